@@ -1,0 +1,144 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useApp } from "./support/app";
+import { dialog, openWindows, pressBack, toast, waitForFront, windowLocator } from "./support/shell";
+
+const app = useApp();
+
+function loginForm(page: Page) {
+  const root = windowLocator(page, "root");
+  return {
+    name: root.locator("#username"),
+    password: root.locator("#password"),
+    submit: root.locator("#login"),
+  };
+}
+
+async function logIn(page: Page, name: string, password: string): Promise<void> {
+  const form = loginForm(page);
+  // # the form is drawn and the version check has answered
+  await form.submit.waitFor();
+  await form.name.fill(name);
+  await form.password.fill(password);
+  await form.submit.tap();
+}
+
+function store(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i);
+      if (key !== null) out[key] = localStorage.getItem(key) ?? "";
+    }
+    return out;
+  });
+}
+
+describe("start-up and login", () => {
+  it("a first start shows the empty form; the demo login opens the main frame on 首页 and the footer switches tabs", async () => {
+    const page = await app.open();
+    const form = loginForm(page);
+    // * the form waits with an empty name field and the default picture
+    await form.submit.waitFor();
+    expect(await form.name.inputValue()).toBe("");
+    expect(await windowLocator(page, "root").locator("#portrait").getAttribute("src")).toBe("images/Test/default.jpg");
+
+    // # log in with the demo account
+    await logIn(page, "demo", "demo123");
+    await waitForFront(page, "IndexConM");
+    const frame = windowLocator(page, "IndexConM");
+    // * the header and the home tab selected, its page in the pane "content"
+    await expect.poll(() => frame.locator("#header").textContent()).toContain("Morvane");
+    await expect.poll(() => frame.locator(".tab-item.selected").textContent()).toContain("首页");
+    const panes = async () => (await openWindows(page)).find((w) => w.name === "IndexConM")?.panes ?? [];
+    await expect.poll(panes).toEqual([{ name: "content", page: "Default/IndexCon_0" }]);
+
+    // # tap the footer's "发现"
+    await frame.locator('[data-tab="2"]').tap();
+    // * the pane shows tab 2's page and the footer marks it
+    await expect.poll(panes).toEqual([{ name: "content", page: "Default/IndexCon_2" }]);
+    expect(await frame.locator(".tab-item.selected").textContent()).toContain("发现");
+
+    // * the session and the auto-login pair are stored; the password is not
+    const stored = await store(page);
+    expect(stored.username).toBe("demo");
+    expect(stored.appuser_uid).toBe("10001");
+    expect(Object.values(stored)).not.toContain("demo123");
+    // * the form went as a POST with the typed fields
+    const [request] = await app.standin.requests("/mvapp/user/loginapp.do");
+    expect(request?.method).toBe("POST");
+    expect(app.pageErrors(page)).toEqual([]);
+  });
+
+  it("a wrong password says 用户名或者密码错误 and stays on the form", async () => {
+    const page = await app.open();
+    await logIn(page, "demo", "wrong");
+    // * the refusal's toast
+    await expect.poll(() => toast(page).textContent()).toBe("用户名或者密码错误");
+    expect((await openWindows(page)).map((w) => w.name)).toEqual(["root"]);
+  });
+
+  it("a newer version is offered; 稍后再说 goes on to the auto-login", async () => {
+    // # the server names a newer version from the first start on
+    await app.standin.scenario("update-optional");
+    const page = await app.open();
+    const box = dialog(page);
+    // * the optional update dialog with its two buttons
+    await expect.poll(() => box.textContent()).toContain("当前有新版本，是否更新?");
+    expect(await box.locator("button").allTextContents()).toEqual(["立即更新", "稍后再说"]);
+
+    // # later; nothing is stored yet, so the form waits; log in there
+    await box.locator("button", { hasText: "稍后再说" }).tap();
+    await logIn(page, "demo", "demo123");
+    await waitForFront(page, "IndexConM");
+
+    // # the app starts again: the dialog again
+    await page.reload();
+    await expect.poll(() => box.locator("button").allTextContents()).toEqual(["立即更新", "稍后再说"]);
+    expect(await app.standin.requests("/mvapp/user/loginappauto.do")).toEqual([]);
+
+    // # later
+    await box.locator("button", { hasText: "稍后再说" }).tap();
+    // * the auto-login opens the main frame without the form
+    await waitForFront(page, "IndexConM");
+    expect(await app.standin.requests("/mvapp/user/loginappauto.do")).toHaveLength(1);
+  });
+
+  it("a forced update offers only 有新版本，请下载更新", async () => {
+    await app.standin.scenario("update-forced");
+    const page = await app.open();
+    const box = dialog(page);
+    // * one button only
+    await expect.poll(() => box.locator("button").allTextContents()).toEqual(["有新版本，请下载更新"]);
+    expect(await box.textContent()).toContain("当前有新版本，是否更新?");
+  });
+
+  it("two back presses within 2000 ms on the main frame exit, keeping only the five keys", async () => {
+    const page = await app.open();
+    await logIn(page, "demo", "demo123");
+    await waitForFront(page, "IndexConM");
+    await page.evaluate(() => {
+      localStorage.setItem("intLat", "31.2304");
+      localStorage.setItem("inLog", "121.4737");
+      localStorage.setItem("portrait", "images/Test/default.jpg");
+    });
+
+    // # the first press warns
+    await pressBack(page);
+    await expect.poll(() => toast(page).textContent()).toBe("再按一次退出应用");
+    // # the second press exits
+    await pressBack(page);
+    await page.locator('[data-shell="exited"]').waitFor();
+
+    // * the windows are gone and only the five keys are kept
+    expect(await openWindows(page)).toEqual([]);
+    const stored = await store(page);
+    expect(Object.keys(stored).sort()).toEqual(["appserialud", "appuser_uid", "inLog", "intLat", "portrait"]);
+
+    // # the next start shows the form, without auto-login
+    await page.reload();
+    await loginForm(page).submit.waitFor();
+    expect(await loginForm(page).name.inputValue()).toBe("");
+    expect(await app.standin.requests("/mvapp/user/loginappauto.do")).toEqual([]);
+  });
+});

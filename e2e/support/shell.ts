@@ -1,0 +1,87 @@
+// Page objects over the shell's test contract: window and pane hosts,
+// the toast and dialogs, and the window.__shell driver. Playwright's CSS
+// locators pierce open shadow roots, so these find elements inside windows.
+
+import type { Locator, Page } from "playwright-core";
+
+export interface PaneInfo {
+  readonly name: string;
+  readonly page: string;
+}
+
+export interface WindowInfo {
+  readonly name: string;
+  readonly page: string;
+  readonly front: boolean;
+  readonly panes: readonly PaneInfo[];
+}
+
+/** What the shell exposes as window.__shell in every build. */
+interface ShellDriver {
+  back(): void;
+  /** false when there was no such page or pull view to pull. */
+  pull(windowName: string, paneName: string | null, direction: "down" | "up"): boolean;
+  /** The open windows in z-order, bottom first. */
+  windows(): WindowInfo[];
+}
+
+type DriverWindow = Window & { __shell: ShellDriver };
+
+const attr = (name: string, value: string): string => `[${name}=${JSON.stringify(value)}]`;
+
+export function windowLocator(page: Page, name: string): Locator {
+  return page.locator(attr("data-window", name));
+}
+
+export function paneLocator(page: Page, windowName: string, paneName: string): Locator {
+  return windowLocator(page, windowName).locator(attr("data-pane", paneName));
+}
+
+/** The element that carries data-page for a page id, wherever it is open. */
+export function pageLocator(page: Page, pageId: string): Locator {
+  return page.locator(attr("data-page", pageId));
+}
+
+export function toast(page: Page): Locator {
+  return page.locator('[data-shell="toast"]');
+}
+
+export function dialog(page: Page): Locator {
+  return page.locator('[data-shell="dialog"]');
+}
+
+export function paymentSheet(page: Page): Locator {
+  return page.locator('[data-shell="payment"]');
+}
+
+export function openWindows(page: Page): Promise<WindowInfo[]> {
+  return page.evaluate(() => (window as unknown as DriverWindow).__shell.windows());
+}
+
+export async function frontWindowName(page: Page): Promise<string | null> {
+  const windows = await openWindows(page);
+  return windows.find((w) => w.front)?.name ?? null;
+}
+
+/** The Android back key, as the shell's driver presses it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as DriverWindow).__shell.back());
+}
+
+export async function pull(
+  page: Page,
+  windowName: string,
+  paneName: string | null,
+  direction: "down" | "up",
+): Promise<boolean> {
+  return page.evaluate(([w, p, d]) => (window as unknown as DriverWindow).__shell.pull(w, p, d), [
+    windowName,
+    paneName,
+    direction,
+  ] as const);
+}
+
+export async function waitForFront(page: Page, name: string): Promise<void> {
+  // # the window has come to the front (opened, or brought forward)
+  await page.locator(`${attr("data-window", name)}[data-front]`).waitFor({ state: "attached" });
+}

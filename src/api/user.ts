@@ -1,0 +1,90 @@
+// The member area: start-up and login.
+
+import { errMsg, isStatus, obj, objOrNull, text } from "../app/reply";
+import { type ApiCall, get, post } from "../app/request";
+
+export interface VersionRecord {
+  readonly version: string;
+  readonly url: string;
+}
+
+export interface VersionCheckReply {
+  readonly ok: boolean;
+  readonly vndb: VersionRecord | null;
+}
+
+/** The version check: `type` 1 on Android, 2 elsewhere. */
+export function checkVersion(vn: string, type: 1 | 2): ApiCall<VersionCheckReply> {
+  return get(
+    "/mvapp/user/logincheckvn.do",
+    [
+      ["vn", vn],
+      ["type", type],
+    ],
+    (reply) => {
+      const vndb = objOrNull(obj(reply).vndb);
+      return {
+        ok: isStatus(reply, 200),
+        vndb: vndb === null ? null : { version: text(vndb.version), url: text(vndb.url) },
+      };
+    },
+  );
+}
+
+export interface MemberSessionPair {
+  readonly appserialud: string;
+  readonly appuser_uid: string;
+}
+
+export interface LoginReply {
+  readonly ok: boolean;
+  readonly session: MemberSessionPair;
+  readonly leftappmdw: string;
+  readonly ringhtappmdp: string;
+  readonly errMsg: string;
+}
+
+function readLogin(reply: unknown): LoginReply {
+  const r = obj(reply);
+  return {
+    ok: isStatus(reply, 200),
+    session: { appserialud: text(r.appserialud), appuser_uid: text(r.appuser_uid) },
+    leftappmdw: text(r.leftappmdw),
+    ringhtappmdp: text(r.ringhtappmdp),
+    errMsg: errMsg(reply),
+  };
+}
+
+/** The form login; the password exists only in this form. */
+export function login(userName: string, password: string, session: MemberSessionPair): ApiCall<LoginReply> {
+  return post(
+    "/mvapp/user/loginapp.do",
+    [
+      ["userName", userName],
+      ["password", password],
+      ["appserialud", session.appserialud],
+      ["appuser_uid", session.appuser_uid],
+    ],
+    readLogin,
+  );
+}
+
+export interface AutoLoginPair {
+  readonly leftappmdw: string;
+  readonly ringhtappmdp: string;
+}
+
+/** The auto-login; the stored user name goes out as stored (already encoded after a login). */
+export function autoLogin(userName: string, pair: AutoLoginPair, session: MemberSessionPair): ApiCall<LoginReply> {
+  return get(
+    "/mvapp/user/loginappauto.do",
+    [
+      ["userName", userName],
+      ["leftappmdw", pair.leftappmdw],
+      ["ringhtappmdp", pair.ringhtappmdp],
+      ["appserialud", session.appserialud],
+      ["appuser_uid", session.appuser_uid],
+    ],
+    readLogin,
+  );
+}

@@ -1,0 +1,328 @@
+// The page runtime: what every page uses of the shell, in the app's own
+// words. A page module is `definePage((page) => ...)`; it keeps its state in
+// that closure, so two windows showing the same page id never share state.
+
+import { settings } from "../settings";
+import type {
+  CallHandler,
+  PageContext,
+  PageMount,
+  PaneGeometry,
+  PaneOptions,
+  PullSide,
+  PullState,
+  ShellServices,
+  Transition,
+  TransportFailure,
+  TransportFailureKind,
+} from "../shell/types";
+import { type ApiCall, sendCall } from "./request";
+import type { AnyKey } from "./store-keys";
+
+export type StoreValue = string | number | boolean | null;
+
+/** What the pull-to-refresh views run: the pull-down and pull-up actions. */
+export type PullAction = (() => void) | null | undefined | false;
+
+const TRANSPORT_TEXTS: Readonly<Record<TransportFailureKind, string>> = {
+  network: "手机网络配置异常",
+  json: "json解析失败",
+  "file-missing": "文件不存在",
+  "file-unreadable": "文件读取错误",
+  other: "发现未知错误",
+};
+
+export function transportText(failure: TransportFailure | null | undefined): string {
+  const kind = failure?.kind;
+  return kind !== undefined && Object.hasOwn(TRANSPORT_TEXTS, kind) ? TRANSPORT_TEXTS[kind] : TRANSPORT_TEXTS.other;
+}
+
+/** The pull views' own picture, a resource of the app. */
+export const RELOAD_PICTURE = "res://reload.png";
+const PULL_TEXTS = ["拖动刷新", "释放刷新", "正在加载数据"] as const;
+const PULL_TEXT_COLOR = "#530606";
+const WHITE = "#FFF";
+
+function sideOf(n: 0 | 1): PullSide {
+  return n === 0 ? "top" : "bottom";
+}
+
+/** The shell's pictures named "res://x" are the app's own images/x. */
+export function resourcePicture(address: string): string {
+  return address.startsWith("res://") ? `images/${address.slice("res://".length)}` : address;
+}
+
+export class Page {
+  readonly isAndroid: boolean;
+  readonly isPhone: boolean;
+
+  constructor(readonly ctx: PageContext) {
+    const platform = ctx.shell.lifecycle.platform;
+    this.isAndroid = platform.isAndroid;
+    this.isPhone = platform.platformName !== "Win32";
+  }
+
+  /** The shell's services, for the ones without a helper here. */
+  get shell(): ShellServices {
+    return this.ctx.shell;
+  }
+
+  get root(): HTMLElement {
+    return this.ctx.root;
+  }
+
+  get windowName(): string {
+    return this.ctx.windowName;
+  }
+
+  get paneName(): string | null {
+    return this.ctx.paneName;
+  }
+
+  // ---- life cycle -------------------------------------------------------
+
+  accept(op: string, handler: CallHandler): void {
+    this.ctx.accept(op, handler);
+  }
+
+  onPageReady(handler: (type: number) => void): void {
+    this.ctx.onPageReady(handler);
+  }
+
+  /** Asks for the back key (Android only reports it); the handler gets code 0 for back. */
+  listenBackKey(handler: (code: number) => void): void {
+    this.ctx.shell.lifecycle.listenBackKey(handler);
+  }
+
+  exit(code?: number): void {
+    this.ctx.shell.lifecycle.exit(code);
+  }
+
+  after(ms: number, fn: () => void): number {
+    return this.ctx.shell.timers.setTimeout(fn, ms);
+  }
+
+  cancel(handle: number): void {
+    this.ctx.shell.timers.clearTimeout(handle);
+  }
+
+  every(ms: number, fn: () => void): number {
+    return this.ctx.shell.timers.setInterval(fn, ms);
+  }
+
+  stopEvery(handle: number): void {
+    this.ctx.shell.timers.clearInterval(handle);
+  }
+
+  // ---- store ------------------------------------------------------------
+
+  /** Stores the value's text: a number as its digits, a flag as "true"/"false", null as "null". */
+  setLocVal(key: AnyKey, value: StoreValue): void {
+    this.ctx.shell.store.set(key, value === null ? "null" : String(value));
+  }
+
+  /** The stored text, or "" when the key is missing or empty. */
+  getLocVal(key: AnyKey): string {
+    return this.ctx.shell.store.get(key) ?? "";
+  }
+
+  /** The stored text, or null when the key is missing (for pages that tell the two apart). */
+  readLocVal(key: AnyKey): string | null {
+    return this.ctx.shell.store.get(key);
+  }
+
+  removeLocVal(key: AnyKey): void {
+    this.ctx.shell.store.remove(key);
+  }
+
+  clearStore(): void {
+    this.ctx.shell.store.clear();
+  }
+
+  // ---- windows and calls -----------------------------------------------
+
+  openWindow(name: string, pageId: string, transition?: Transition): void {
+    this.ctx.shell.windows.openWindow(name, pageId, transition);
+  }
+
+  closeWindow(): void {
+    this.ctx.shell.windows.closeWindow();
+  }
+
+  /** Asks another window to close itself; a window not open is unaffected. */
+  closeWindowNamed(name: string): void {
+    this.ctx.shell.windows.call(name, null, "close");
+  }
+
+  uescript(windowName: string, op: string, ...args: unknown[]): void {
+    this.ctx.shell.windows.call(windowName, null, op, args);
+  }
+
+  ueppscript(windowName: string, paneName: string, op: string, ...args: unknown[]): void {
+    this.ctx.shell.windows.call(windowName, paneName, op, args);
+  }
+
+  openPane(name: string, pageId: string, geometry: PaneGeometry, options?: PaneOptions): void {
+    this.ctx.shell.windows.openPane(name, pageId, geometry, options);
+  }
+
+  /**
+   * Opens a pane under the page's header: x 0, y the header's height, the
+   * header's width, the content's height less the header's (and the
+   * footer's, where there is one), the content's font size.
+   */
+  openPaneUnderHeader(name: string, pageId: string, header: HTMLElement, footer?: HTMLElement): void {
+    this.openPane(name, pageId, paneUnderHeader(this.root, header, footer));
+  }
+
+  hideScrollbar(): void {
+    this.ctx.shell.windows.hideScrollbar();
+  }
+
+  // ---- toasts -----------------------------------------------------------
+
+  toast(text: string, ms: number): void {
+    this.ctx.shell.dialogs.toast(text, ms);
+  }
+
+  $progressBar(text: string): void {
+    this.ctx.shell.dialogs.busyToast(text);
+  }
+
+  /** Closes a busy toast; a message that a reply handler showed stays for its time. */
+  $closeProgressBar(): void {
+    this.ctx.shell.dialogs.closeBusyToast();
+  }
+
+  $closeToast(): void {
+    this.ctx.shell.dialogs.closeToast();
+  }
+
+  // ---- requests ---------------------------------------------------------
+
+  /**
+   * Sends one server call. A transport failure goes to `onFail`, which is
+   * `getJSONError` unless the page says otherwise; null shows nothing.
+   */
+  send<T>(call: ApiCall<T>, onReply: (reply: T) => void, onFail?: ((failure: TransportFailure) => void) | null): void {
+    const fail = onFail === undefined ? (f: TransportFailure) => this.getJSONError(f) : (onFail ?? (() => {}));
+    sendCall(this.ctx.shell.request, settings().appUrl, call, onReply, fail);
+  }
+
+  /** The transport-failure handler: busy toast closed, both pull views at rest, the kind's text for 2000 ms. */
+  getJSONError(failure: TransportFailure | null | undefined): void {
+    this.$closeToast();
+    this.resetBV(0);
+    this.resetBV(1);
+    this.toast(transportText(failure), 2000);
+  }
+
+  // ---- pull views -------------------------------------------------------
+
+  setPageBounce(mode: 0 | 1 | 2, down?: PullAction, up?: PullAction): void {
+    if (mode === 0) return;
+    const pull = this.ctx.shell.pull;
+    const actions: Record<PullSide, PullAction> = { top: down, bottom: up };
+    pull.onState((side: PullSide, state: PullState) => {
+      if (state !== 2) return;
+      const action = actions[side];
+      if (typeof action === "function") action();
+      if (mode === 2) pull.reset(side);
+    });
+    pull.enable(true);
+    for (const side of ["top", "bottom"] as const) {
+      const given = Boolean(actions[side]);
+      if (mode === 1) {
+        pull.setView(side, { active: given, reportsState: given, background: WHITE });
+      } else if (given) {
+        pull.setView(side, {
+          active: true,
+          reportsState: true,
+          background: WHITE,
+          picture: resourcePicture(RELOAD_PICTURE),
+          textColor: PULL_TEXT_COLOR,
+          texts: PULL_TEXTS,
+        });
+      }
+    }
+  }
+
+  /** 0 top, 1 bottom. */
+  resetBV(side: 0 | 1): void {
+    this.ctx.shell.pull.reset(sideOf(side));
+  }
+
+  initBounce(): void {
+    const pull = this.ctx.shell.pull;
+    pull.setView("top", { active: false, reportsState: false, background: "transparent" });
+    pull.setView("bottom", { active: false, reportsState: false, background: "transparent" });
+  }
+
+  // ---- device -----------------------------------------------------------
+
+  /**
+   * Moves the header of iOS 7 pages down by 20 px. Its one caller has no
+   * header, so there it only records the iOS generation.
+   */
+  add20ToHeader(action?: () => void): void {
+    const done = () => action?.();
+    if (this.isAndroid || !this.isPhone) {
+      done();
+      return;
+    }
+    const known = this.readLocVal("IOS7Plus");
+    if (known !== null) {
+      if (known === "2") this.moveHeader();
+      done();
+      return;
+    }
+    this.ctx.shell.device.query("1", (data) => {
+      if (data !== null && data !== "") {
+        let os = Number.NaN;
+        try {
+          const parsed: unknown = JSON.parse(data);
+          if (typeof parsed === "object" && parsed !== null)
+            os = Number.parseInt(String((parsed as { os?: unknown }).os), 10);
+        } catch {
+          os = Number.NaN;
+        }
+        if (os >= 7) {
+          this.setLocVal("IOS7Plus", "2");
+          this.moveHeader();
+        } else if (!Number.isNaN(os)) {
+          this.setLocVal("IOS7Plus", "1");
+        }
+      }
+      done();
+    });
+  }
+
+  private moveHeader(): void {
+    try {
+      const header = this.root.querySelector<HTMLElement>("#header");
+      if (header === null) return;
+      const current = Number.parseFloat(header.style.paddingTop) || 0;
+      header.style.paddingTop = `${current + 20}px`;
+    } catch {
+      // a page without a usable header keeps its layout
+    }
+  }
+}
+
+export function paneUnderHeader(content: HTMLElement, header: HTMLElement, footer?: HTMLElement): PaneGeometry {
+  const headerHeight = header.offsetHeight;
+  const footerHeight = footer?.offsetHeight ?? 0;
+  const fontSize = Number.parseFloat(getComputedStyle(content).fontSize) || 16;
+  return {
+    x: 0,
+    y: headerHeight,
+    width: header.offsetWidth || content.offsetWidth,
+    height: Math.max(0, content.offsetHeight - headerHeight - footerHeight),
+    fontSize,
+  };
+}
+
+/** Wraps a page body into the module export the shell loads. */
+export function definePage(body: (page: Page) => void): PageMount {
+  return (ctx: PageContext) => body(new Page(ctx));
+}

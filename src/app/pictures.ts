@@ -1,0 +1,46 @@
+// Picture addresses. Server paths are appended to appUrl; stored addresses
+// are used only when they are http(s) or relative, so a stored or served
+// "javascript:" or "data:" text never reaches an <img> or a link.
+
+import { settings } from "../settings";
+
+const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+
+/** True for http(s) addresses and for relative ones (no scheme). */
+export function isSafeAddress(address: string): boolean {
+  const trimmed = address.trim();
+  if (trimmed === "") return false;
+  if (trimmed.startsWith("//")) return false;
+  // Browsers drop tabs and newlines inside addresses ("java\nscript:"), so
+  // an address holding control characters is never taken as relative.
+  if (hasControlCharacter(trimmed)) return false;
+  if (!SCHEME.test(trimmed)) return true;
+  return /^https?:\/\//i.test(trimmed);
+}
+
+function hasControlCharacter(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) if (text.charCodeAt(i) < 0x20 || text.charCodeAt(i) === 0x7f) return true;
+  return false;
+}
+
+/** The app's own pictures, named as "../images/x" by the screens, relative to the document. */
+export function appPicture(path: string): string {
+  return path.replace(/^(\.\.\/)+/, "");
+}
+
+/** appUrl + a server path; `fallback` when the path is empty or the result unsafe. */
+export function serverPicture(path: string, fallback = ""): string {
+  if (path === "") return fallback;
+  const address = settings().appUrl + path;
+  return isSafeAddress(address) ? address : fallback;
+}
+
+/** A stored picture address, or the fallback when it is empty or unsafe. */
+export function storedPicture(address: string, fallback: string): string {
+  return isSafeAddress(address) ? address : fallback;
+}
+
+/** Only http(s) addresses may be opened outside the app. */
+export function isWebAddress(address: string): boolean {
+  return /^https?:\/\/[^\s]+$/i.test(address.trim());
+}

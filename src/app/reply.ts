@@ -1,0 +1,61 @@
+// Defensive readers for server replies: a missing or mistyped field never
+// throws, it reads as "nothing" and the page draws what it has.
+
+export type Json = unknown;
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+const EMPTY: JsonObject = Object.freeze({});
+
+export function isObject(v: unknown): v is JsonObject {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** The value as an object, or an empty object. */
+export function obj(v: unknown): JsonObject {
+  return isObject(v) ? v : EMPTY;
+}
+
+/** The value as an object, or null when it is none. */
+export function objOrNull(v: unknown): JsonObject | null {
+  return isObject(v) ? v : null;
+}
+
+/** The value as a list, or an empty list. */
+export function list(v: unknown): readonly unknown[] {
+  return Array.isArray(v) ? v : [];
+}
+
+/** A text field: strings as they are, finite numbers and booleans as their text, anything else "". */
+export function text(v: unknown): string {
+  if (typeof v === "string") return v;
+  if (typeof v === "number") return Number.isFinite(v) ? String(v) : "";
+  if (typeof v === "boolean") return v ? "true" : "false";
+  return "";
+}
+
+/** A numeric field: numbers, and texts that hold a number; otherwise NaN. */
+export function num(v: unknown): number {
+  if (typeof v === "number") return v;
+  if (typeof v === "string" && v.trim() !== "") return Number(v);
+  return Number.NaN;
+}
+
+/** The envelope's status as the server sent it (200, true, "200"...). */
+export function status(reply: unknown): unknown {
+  return obj(reply).status;
+}
+
+/** True when the status is the number 200 (or its text, as some servers send it). */
+export function isStatus(reply: unknown, code: number): boolean {
+  const s = status(reply);
+  return s === code || (typeof s === "string" && s.trim() === String(code));
+}
+
+export function isStatusTrue(reply: unknown): boolean {
+  const s = status(reply);
+  return s === true || s === "true";
+}
+
+export function errMsg(reply: unknown): string {
+  return text(obj(reply).errMsg);
+}

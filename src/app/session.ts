@@ -1,0 +1,105 @@
+// The member's session end. One routine; each screen picks its row of the
+// table below, which says how long the message shows, what becomes of
+// `oportrait`, which windows close and whether the login picture refreshes.
+
+import type { Page } from "./page";
+
+export const LOGIN_WINDOW = "root";
+export const LOGIN_PAGE = "Login/login";
+export const DEFAULT_PORTRAIT = "../images/Test/default.jpg";
+/** The call the login page accepts to show the stored portrait again. */
+export const REFRESH_PORTRAIT_OP = "refreshPortrait";
+
+export interface SessionEndVariant {
+  /** How long `errMsg` shows; null shows no toast. */
+  readonly toastMs: number | null;
+  /** Keep `oportrait` as it was, or set it to `portrait`. */
+  readonly keepOldOportrait: boolean;
+  /** Windows closed before "root" comes forward. */
+  readonly close: readonly string[];
+  /** Windows closed after "root" has come forward. */
+  readonly closeAfter?: readonly string[];
+  /** Refresh the login picture before or after "root" comes forward, or not at all. */
+  readonly refreshPortrait: "before" | "after" | "no";
+}
+
+const MAIN = "IndexConM";
+const MEMBER_FRAME = "userIframe";
+
+export const SESSION_END = {
+  homeFeed: { toastMs: 1000, keepOldOportrait: false, close: [MAIN], refreshPortrait: "before" },
+  discover: { toastMs: 1000, keepOldOportrait: true, close: [MAIN], refreshPortrait: "before" },
+  nearbyShopList: { toastMs: 1000, keepOldOportrait: false, close: ["map-maplist"], refreshPortrait: "before" },
+  shopSearchCategories: {
+    toastMs: 1000,
+    keepOldOportrait: false,
+    close: [MEMBER_FRAME, MAIN],
+    refreshPortrait: "before",
+  },
+  shopSearchSubLists: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "no" },
+  shopDetail: { toastMs: 2000, keepOldOportrait: false, close: [MAIN], refreshPortrait: "before" },
+  shopCollectAndOffers: { toastMs: 2000, keepOldOportrait: false, close: [MAIN], refreshPortrait: "no" },
+  serviceBookingLists: { toastMs: 1000, keepOldOportrait: false, close: [MAIN], refreshPortrait: "before" },
+  serviceOfferDetail: { toastMs: 1000, keepOldOportrait: false, close: ["serverdetail"], refreshPortrait: "before" },
+  serviceStepOne: { toastMs: 1000, keepOldOportrait: false, close: [], refreshPortrait: "before" },
+  serviceSubmission: { toastMs: null, keepOldOportrait: false, close: [], refreshPortrait: "no" },
+  serviceCashier: {
+    toastMs: 1000,
+    keepOldOportrait: false,
+    close: [],
+    closeAfter: ["servertwo", "serverone", "serverbetween"],
+    refreshPortrait: "no",
+  },
+  timeSlotLists: { toastMs: 1000, keepOldOportrait: false, close: [MAIN], refreshPortrait: "before" },
+  timeSlotDetail: { toastMs: 1000, keepOldOportrait: false, close: ["timedetail"], refreshPortrait: "before" },
+  timeSlotAvailability: { toastMs: 1000, keepOldOportrait: false, close: [], refreshPortrait: "before" },
+  timeSlotStepOne: { toastMs: 1000, keepOldOportrait: false, close: [], refreshPortrait: "before" },
+  timeSlotSubmission: { toastMs: null, keepOldOportrait: false, close: [], refreshPortrait: "no" },
+  timeSlotCashier: {
+    toastMs: 1000,
+    keepOldOportrait: false,
+    close: [],
+    closeAfter: ["timetwo", "timeone", "timemid"],
+    refreshPortrait: "no",
+  },
+  /** The owner-deals tab and the member tab (their own issues may refine the row). */
+  ownerDealsTab: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "before" },
+  memberTab: { toastMs: 1000, keepOldOportrait: true, close: [MAIN], refreshPortrait: "before" },
+} as const satisfies Record<string, SessionEndVariant>;
+
+export type SessionEndSite = keyof typeof SESSION_END;
+
+/** The delay between the reply and the return to the login page. */
+export const SESSION_END_DELAY_MS = 1000;
+
+/**
+ * Ends the member session: the message now, then 1000 ms later the store
+ * is cleared but for the portrait and the user name, the named windows
+ * close and the login page in "root" comes forward (unchanged: "root" is
+ * always open). Safe to run more than once.
+ */
+export function returnToLogin(page: Page, site: SessionEndSite | SessionEndVariant, message: string): void {
+  const variant: SessionEndVariant = typeof site === "string" ? SESSION_END[site] : site;
+  if (variant.toastMs !== null) page.toast(message, variant.toastMs);
+  page.after(SESSION_END_DELAY_MS, () => endSessionNow(page, variant));
+}
+
+/** The routine's second half, also run at once by a logout. */
+export function endSessionNow(page: Page, variant: SessionEndVariant): void {
+  const portrait = page.getLocVal("portrait");
+  const username = page.getLocVal("username");
+  const oldOportrait = page.getLocVal("oportrait");
+  page.clearStore();
+  page.setLocVal("portrait", portrait);
+  page.setLocVal("username", username);
+  page.setLocVal("oportrait", variant.keepOldOportrait ? oldOportrait : portrait);
+  for (const name of variant.close) page.closeWindowNamed(name);
+  if (variant.refreshPortrait === "before") refreshLoginPortrait(page);
+  page.openWindow(LOGIN_WINDOW, LOGIN_PAGE, 1);
+  if (variant.refreshPortrait === "after") refreshLoginPortrait(page);
+  for (const name of variant.closeAfter ?? []) page.closeWindowNamed(name);
+}
+
+function refreshLoginPortrait(page: Page): void {
+  page.uescript(LOGIN_WINDOW, REFRESH_PORTRAIT_OP);
+}

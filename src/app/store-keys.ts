@@ -1,0 +1,68 @@
+// Every LocalStore key the app uses, declared once: who writes it, who reads
+// it, and whether the reader clears it (single-use). Pages name keys only
+// through this table (or the key makers below for keys built from a value).
+
+interface KeyInfo {
+  readonly writer: string;
+  readonly reader: string;
+  readonly singleUse: boolean;
+}
+
+export const STORE_KEYS = {
+  appuser_uid: {
+    writer: "member login, auto-login, registration",
+    reader: "nearly every member request; kept by the main frame's exit",
+    singleUse: false,
+  },
+  appserialud: {
+    writer: "member login, auto-login, registration",
+    reader: "nearly every member request; kept by the main frame's exit",
+    singleUse: false,
+  },
+  leftappmdw: { writer: "member login, registration", reader: "auto-login", singleUse: false },
+  ringhtappmdp: { writer: "member login, registration", reader: "auto-login", singleUse: false },
+  username: {
+    writer: "login (URI-component-encoded typed name), registration (nickname), member tab",
+    reader: "auto-login (sent as stored); names the MemberInfo cache key; kept by the session end",
+    singleUse: false,
+  },
+  luusername: { writer: "login form (as typed)", reader: "login page: the name field", singleUse: false },
+  portrait: {
+    writer: "member tab, settings",
+    reader: "login page picture; kept by the session end and the main frame's exit",
+    singleUse: false,
+  },
+  oportrait: { writer: "member tab, session end", reader: "member screens", singleUse: false },
+  IndexContViewId: { writer: 'start page ("0"), invitation step', reader: "main frame: first tab", singleUse: false },
+  indexshopinfos: {
+    writer: "home feed (first page)",
+    reader: "home feed; removed at each start page ready",
+    singleUse: false,
+  },
+  isshoplogin: {
+    writer: 'merchant form login ("true")',
+    reader: "start page: fallback to the merchant login",
+    singleUse: false,
+  },
+  loginpagefrom: { writer: 'requireLogin ("3")', reader: "no one", singleUse: false },
+  IOS7Plus: { writer: "add20ToHeader", reader: "add20ToHeader", singleUse: false },
+  intLat: {
+    writer: "home tab and other fixes",
+    reader: "location users; kept by the main frame's exit",
+    singleUse: false,
+  },
+  inLog: { writer: "home tab fix", reader: "location users; kept by the main frame's exit", singleUse: false },
+} as const satisfies Record<string, KeyInfo>;
+
+export type StoreKey = keyof typeof STORE_KEYS;
+
+declare const dynamicKey: unique symbol;
+/** A key built from a value (e.g. the member record cached under the user name). */
+export type DynamicKey = string & { readonly [dynamicKey]: true };
+
+export type AnyKey = StoreKey | DynamicKey;
+
+/** The MemberInfo cache: the key is the URI-encoded user name itself. */
+export function memberInfoKey(username: string): DynamicKey {
+  return username as DynamicKey;
+}

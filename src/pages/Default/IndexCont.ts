@@ -1,0 +1,96 @@
+// The main frame: header, the four-tab footer and the pane "content" that
+// shows the chosen tab's page. On Android it owns the app's exit by a double
+// press of the back key.
+
+import { html, render } from "lit-html";
+import { classMap } from "lit-html/directives/class-map.js";
+import { definePage } from "../../app/page";
+import { appPicture } from "../../app/pictures";
+
+export const TABS = [
+  { label: "首页", page: "Default/IndexCon_0" },
+  { label: "车主惠", page: "Default/IndexCon_1" },
+  { label: "发现", page: "Default/IndexCon_2" },
+  { label: "我", page: "Default/IndexCon_3" },
+] as const;
+
+export const CONTENT_PANE = "content";
+export const EXIT_HINT = "再按一次退出应用";
+/** The keys that survive the exit. */
+export const EXIT_KEEPS = ["appuser_uid", "appserialud", "intLat", "inLog", "portrait"] as const;
+const EXIT_WINDOW_MS = 2000;
+
+function tabNumber(value: unknown): number | null {
+  const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
+  return Number.isInteger(n) && n >= 0 && n < TABS.length ? n : null;
+}
+
+export default definePage((page) => {
+  let current = 0;
+  let exitArmed = false;
+
+  const view = () => html`
+    <div class="window frame">
+      <header id="header" class="header"><h1 class="title brand"><b>Morvane</b></h1></header>
+      <div class="frame-body"></div>
+      <footer id="footer" class="footer">
+        ${TABS.map((tab, i) => {
+          const selected = i === current;
+          const picture = appPicture(`../images/f-t${i}${selected ? "-hover" : ""}.png`);
+          return html`<button
+            type="button"
+            class=${classMap({ "tab-item": true, selected })}
+            data-tab=${i}
+            aria-selected=${selected ? "true" : "false"}
+            @click=${() => openCon(i)}
+          >
+            <img alt="" src=${picture} /><span>${tab.label}</span>
+          </button>`;
+        })}
+      </footer>
+    </div>
+  `;
+  const draw = () => render(view(), page.root);
+  draw();
+
+  const header = () => page.root.querySelector<HTMLElement>("#header") as HTMLElement;
+  const footer = () => page.root.querySelector<HTMLElement>("#footer") as HTMLElement;
+
+  const showTab = (n: number) => {
+    const tab = TABS[n];
+    if (tab === undefined) return;
+    current = n;
+    draw();
+    page.openPaneUnderHeader(CONTENT_PANE, tab.page, header(), footer());
+  };
+
+  function openCon(value: unknown): void {
+    const n = tabNumber(value);
+    if (n === null || n === current) return;
+    showTab(n);
+  }
+
+  page.accept("openCon", openCon);
+
+  page.onPageReady((type) => {
+    current = tabNumber(page.readLocVal("IndexContViewId")) ?? 0;
+    if (page.isAndroid) page.listenBackKey(onBack);
+    if (type === 0 || type === undefined) showTab(current);
+  });
+
+  function onBack(code: number): void {
+    if (code !== 0) return;
+    if (exitArmed) {
+      const kept = EXIT_KEEPS.map((key) => [key, page.readLocVal(key)] as const);
+      page.clearStore();
+      for (const [key, value] of kept) if (value !== null) page.setLocVal(key, value);
+      page.exit(0);
+      return;
+    }
+    page.toast(EXIT_HINT, 1000);
+    exitArmed = true;
+    page.after(EXIT_WINDOW_MS, () => {
+      exitArmed = false;
+    });
+  }
+});

@@ -1,0 +1,547 @@
+// The browser shell: every window and pane of the app in one document. A
+// window is a host element with an open shadow root that keeps its page's
+// ids and styles apart from the others; a pane is a host of the same kind
+// inside its window's shadow root. Pages reach each other only through calls
+// that carry data, queued and delivered one at a time.
+
+import type {
+  CallArgs,
+  CallHandler,
+  PageContext,
+  PageLoader,
+  PaneGeometry,
+  PaneOptions,
+  Platform,
+  PullViews,
+  ShellServices,
+  Transition,
+} from "../types";
+import { createDeviceInfo } from "./device";
+import { DialogLayer } from "./dialogs";
+import { createAppInstaller, createFileDownloader, type DownloadedFiles } from "./files";
+import { PullController } from "./pull";
+import { createJsonRequest } from "./request";
+import { PageScope, reportLater, TaskQueue } from "./scope";
+import { createLocalStore } from "./store";
+import { DOCUMENT_CSS, PAGE_CSS } from "./styles";
+
+export interface BrowserShellOptions {
+  /** The element the window hosts go into. */
+  readonly mount: HTMLElement;
+  readonly loader: PageLoader;
+  /** The app's css, applied inside every window and pane. */
+  readonly css: string;
+  readonly platform: Platform;
+  /** The settings' fixed position for desktop demos; none of the services here reads it. */
+  readonly settingsFixed?: unknown;
+}
+
+export interface OpenPaneInfo {
+  readonly name: string;
+  readonly page: string;
+}
+
+export interface OpenWindowInfo {
+  readonly name: string;
+  readonly page: string;
+  readonly front: boolean;
+  readonly panes: readonly OpenPaneInfo[];
+}
+
+/** What browser tests drive the shell with (`window.__shell`). */
+export interface ShellDriver {
+  /** Presses the back key (a dialog on screen is dismissed instead). */
+  back(): void;
+  /** Pulls a page's top view ("down") or bottom view ("up") past the threshold and releases it. */
+  pull(windowName: string, paneName: string | null, direction: "down" | "up"): boolean;
+  /** The open windows in z-order, bottom first. */
+  windows(): OpenWindowInfo[];
+  /** For the bench: opens a window and answers the ms until its page is mounted and painted. */
+  bench: { openWindow(name: string, pageId: string): Promise<number> };
+}
+
+export interface BrowserShell extends ShellDriver {
+  openWindow(name: string, page: string, transition?: Transition): void;
+  readonly exited: boolean;
+  /** Removes everything the shell put into the document (tests). */
+  dispose(): void;
+}
+
+declare global {
+  interface Window {
+    __shell?: ShellDriver;
+  }
+}
+
+const ROOT_WINDOW = "root";
+/** The call every window page accepts: it closes that window. */
+const CLOSE_OP = "close";
+const EXITED_TEXT = "已退出";
+
+interface WindowRecord {
+  readonly name: string;
+  readonly pageId: string;
+  readonly host: HTMLDivElement;
+  readonly shadow: ShadowRoot;
+  readonly page: LoadedPage;
+  readonly panes: Map<string, PaneRecord>;
+}
+
+interface PaneRecord {
+  readonly name: string;
+  readonly host: HTMLDivElement;
+  readonly shadow: ShadowRoot;
+  page: LoadedPage;
+}
+
+/** One load of one page: its root, its scope, what it accepts. */
+class LoadedPage {
+  readonly scope: PageScope;
+  readonly root: HTMLDivElement;
+  readonly pull: PullController;
+  readonly accepts = new Map<string, CallHandler>();
+  backHandler: ((code: number) => void) | null = null;
+  readonly context: PageContext;
+  /** Settles once the page's module has been loaded and mounted (or failed). */
+  loaded: Promise<void> = Promise.resolve();
+  /** Page-ready handlers; null once page-ready has gone out. */
+  #ready: ((type: number) => void)[] | null = [];
+
+  constructor(
+    readonly pageId: string,
+    readonly windowName: string,
+    readonly paneName: string | null,
+    container: ShadowRoot,
+    queue: TaskQueue,
+    services: (page: LoadedPage) => ShellServices,
+  ) {
+    const scope = new PageScope(queue);
+    this.scope = scope;
+    const root = container.ownerDocument.createElement("div");
+    root.dataset.page = pageId;
+    root.className = "page";
+    container.append(root);
+    this.root = root;
+    this.pull = new PullController(container, root, (run) => scope.run(run));
+    const shell = services(this);
+    const page = this;
+    this.context = {
+      pageId,
+      windowName,
+      paneName,
+      root,
+      shell,
+      accept(op, handler) {
+        if (!scope.disposed) page.accepts.set(op, handler);
+      },
+      onPageReady(handler) {
+        if (!scope.disposed) page.#ready?.push(handler);
+      },
+      onDispose(fn) {
+        scope.onDispose(fn);
+      },
+      guard<A extends unknown[]>(fn: (...args: A) => void) {
+        return scope.guard(fn);
+      },
+      get disposed() {
+        return scope.disposed;
+      },
+    };
+  }
+
+  get disposed(): boolean {
+    return this.scope.disposed;
+  }
+
+  /** Queues the one page-ready of this load. */
+  sendReady(): void {
+    this.scope.run(() => {
+      const handlers = this.#ready ?? [];
+      this.#ready = null;
+      for (const handler of handlers) {
+        try {
+          handler(0);
+        } catch (error) {
+          reportLater(error);
+        }
+      }
+    });
+  }
+
+  dispose(): void {
+    if (this.scope.disposed) return;
+    // The page's own clean-ups run while its DOM is still in place.
+    this.scope.dispose();
+    this.pull.dispose();
+    this.accepts.clear();
+    this.backHandler = null;
+    this.#ready = null;
+    this.root.remove();
+  }
+}
+
+class Shell implements BrowserShell {
+  readonly #doc: Document;
+  readonly #mount: HTMLElement;
+  readonly #loader: PageLoader;
+  readonly #platform: Platform;
+  readonly #queue = new TaskQueue();
+  readonly #dialogs: DialogLayer;
+  readonly #store = createLocalStore();
+  readonly #files: DownloadedFiles = new Map();
+  readonly #style: (root: ShadowRoot) => void;
+  readonly #documentStyle: HTMLStyleElement;
+  /** Bottom first; the last one is the front window. */
+  readonly #stack: WindowRecord[] = [];
+  readonly #windows = new Map<string, WindowRecord>();
+  #exited = false;
+  #exitedScreen: HTMLElement | null = null;
+  readonly #driver: ShellDriver;
+
+  constructor(options: BrowserShellOptions) {
+    const doc = options.mount.ownerDocument;
+    this.#doc = doc;
+    this.#mount = options.mount;
+    this.#loader = options.loader;
+    this.#platform = options.platform;
+    this.#dialogs = new DialogLayer(doc);
+    this.#style = shadowStyler(doc, options.css);
+    this.#documentStyle = doc.createElement("style");
+    this.#documentStyle.dataset.shell = "style";
+    this.#documentStyle.textContent = DOCUMENT_CSS;
+    (doc.head ?? doc.documentElement).append(this.#documentStyle);
+    doc.addEventListener("keydown", this.#onKey);
+    this.#driver = {
+      back: () => this.back(),
+      pull: (windowName, paneName, direction) => this.pull(windowName, paneName, direction),
+      windows: () => this.windows(),
+      bench: { openWindow: (name, pageId) => this.#benchOpen(name, pageId) },
+    };
+    const view = doc.defaultView;
+    if (view !== null) view.__shell = this.#driver;
+  }
+
+  get bench(): ShellDriver["bench"] {
+    return this.#driver.bench;
+  }
+
+  get exited(): boolean {
+    return this.#exited;
+  }
+
+  // ---- windows -------------------------------------------------------------
+
+  openWindow(name: string, pageId: string, _transition?: Transition): void {
+    if (this.#exited) return;
+    const open = this.#windows.get(name);
+    if (open !== undefined) {
+      // Brought forward as it is: same page, DOM, panes and timers.
+      const at = this.#stack.indexOf(open);
+      if (at !== this.#stack.length - 1) {
+        this.#stack.splice(at, 1);
+        this.#stack.push(open);
+        this.#restack();
+      }
+      return;
+    }
+    const host = this.#doc.createElement("div");
+    host.dataset.window = name;
+    const shadow = host.attachShadow({ mode: "open" });
+    this.#style(shadow);
+    const page = this.#newPage(pageId, name, null, shadow);
+    const record: WindowRecord = { name, pageId, host, shadow, page, panes: new Map() };
+    this.#windows.set(name, record);
+    this.#stack.push(record);
+    this.#mount.append(host);
+    this.#restack();
+    this.#load(page);
+  }
+
+  #closeWindow(record: WindowRecord): void {
+    if (record.name === ROOT_WINDOW || this.#windows.get(record.name) !== record) return;
+    this.#discard(record);
+    this.#restack();
+  }
+
+  #discard(record: WindowRecord): void {
+    for (const pane of record.panes.values()) pane.page.dispose();
+    record.panes.clear();
+    record.page.dispose();
+    record.host.remove();
+    this.#windows.delete(record.name);
+    const at = this.#stack.indexOf(record);
+    if (at >= 0) this.#stack.splice(at, 1);
+  }
+
+  #restack(): void {
+    const last = this.#stack.length - 1;
+    this.#stack.forEach((record, i) => {
+      const front = i === last;
+      record.host.style.zIndex = String(i + 1);
+      record.host.toggleAttribute("data-front", front);
+      record.host.toggleAttribute("hidden", !front);
+      record.host.toggleAttribute("inert", !front);
+    });
+  }
+
+  #openPane(windowName: string, name: string, pageId: string, geometry: PaneGeometry, options?: PaneOptions): void {
+    const record = this.#windows.get(windowName);
+    if (record === undefined) return;
+    let pane = record.panes.get(name);
+    if (pane === undefined) {
+      const host = this.#doc.createElement("div");
+      host.dataset.pane = name;
+      const shadow = host.attachShadow({ mode: "open" });
+      this.#style(shadow);
+      record.shadow.append(host);
+      pane = { name, host, shadow, page: this.#newPage(pageId, windowName, name, shadow) };
+      record.panes.set(name, pane);
+    } else {
+      pane.page.dispose();
+      pane.page = this.#newPage(pageId, windowName, name, pane.shadow);
+    }
+    place(pane.host, geometry, options);
+    this.#load(pane.page);
+  }
+
+  #newPage(pageId: string, windowName: string, paneName: string | null, container: ShadowRoot): LoadedPage {
+    return new LoadedPage(pageId, windowName, paneName, container, this.#queue, (page) => this.#services(page));
+  }
+
+  async #benchOpen(name: string, pageId: string): Promise<number> {
+    const start = performance.now();
+    this.openWindow(name, pageId);
+    await this.#windows.get(name)?.page.loaded;
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    return performance.now() - start;
+  }
+
+  #load(page: LoadedPage): void {
+    page.loaded = Promise.resolve()
+      .then(() => this.#loader(page.pageId))
+      .then(
+        (mount) => {
+          if (page.disposed || typeof mount !== "function") return;
+          try {
+            mount(page.context);
+          } catch (error) {
+            reportLater(error);
+          }
+          if (!page.disposed) page.sendReady();
+        },
+        (error: unknown) => {
+          if (!page.disposed) reportLater(error);
+        },
+      );
+  }
+
+  // ---- calls ---------------------------------------------------------------
+
+  #call(windowName: string, paneName: string | null, op: string, args: CallArgs | undefined): void {
+    if (this.#exited) return;
+    const record = this.#windows.get(windowName);
+    if (record === undefined) return;
+    if (paneName === null && op === CLOSE_OP) {
+      record.page.scope.run(() => this.#closeWindow(record));
+      return;
+    }
+    const target = paneName === null ? record.page : record.panes.get(paneName)?.page;
+    const handler = target?.accepts.get(op);
+    if (target === undefined || handler === undefined) return;
+    let data: unknown[];
+    try {
+      // A copy, so the receiver never shares an object with the sender.
+      data = structuredClone(Array.from(args ?? []));
+    } catch (error) {
+      reportLater(error);
+      return;
+    }
+    target.scope.run(() => handler(...data));
+  }
+
+  // ---- back key, exit --------------------------------------------------------
+
+  readonly #onKey = (event: KeyboardEvent): void => {
+    if (event.key === "Escape" || event.key === "Esc") this.back();
+  };
+
+  back(): void {
+    if (this.#exited) return;
+    if (this.#dialogs.dismissTop()) return;
+    if (!this.#platform.isAndroid) return;
+    const front = this.#stack.at(-1);
+    if (front === undefined) return;
+    let target: LoadedPage | undefined = front.page;
+    if (target.backHandler === null) {
+      target = [...front.panes.values()].reverse().find((pane) => pane.page.backHandler !== null)?.page;
+    }
+    const handler = target?.backHandler;
+    if (target === undefined || handler === null || handler === undefined) return;
+    target.scope.run(() => handler(0));
+  }
+
+  #exit(): void {
+    if (this.#exited) return;
+    this.#teardown();
+    const screen = this.#doc.createElement("div");
+    screen.dataset.shell = "exited";
+    screen.textContent = EXITED_TEXT;
+    this.#mount.append(screen);
+    this.#exitedScreen = screen;
+  }
+
+  #teardown(): void {
+    this.#exited = true;
+    for (const record of [...this.#stack].reverse()) this.#discard(record);
+    this.#queue.stop();
+    this.#dialogs.clear();
+    this.#files.clear();
+  }
+
+  dispose(): void {
+    if (!this.#exited) this.#teardown();
+    this.#exitedScreen?.remove();
+    this.#documentStyle.remove();
+    this.#doc.removeEventListener("keydown", this.#onKey);
+    const view = this.#doc.defaultView;
+    if (view !== null && view.__shell === this.#driver) delete view.__shell;
+  }
+
+  // ---- driver ----------------------------------------------------------------
+
+  pull(windowName: string, paneName: string | null, direction: "down" | "up"): boolean {
+    if (this.#exited) return false;
+    const record = this.#windows.get(windowName);
+    const page = paneName === null ? record?.page : record?.panes.get(paneName)?.page;
+    return page?.pull.drive(direction) ?? false;
+  }
+
+  windows(): OpenWindowInfo[] {
+    const last = this.#stack.length - 1;
+    return this.#stack.map((record, i) => ({
+      name: record.name,
+      page: record.pageId,
+      front: i === last,
+      panes: [...record.panes.values()].map((pane) => ({ name: pane.name, page: pane.page.pageId })),
+    }));
+  }
+
+  // ---- one page's services -----------------------------------------------------
+
+  #services(page: LoadedPage): ShellServices {
+    const scope = page.scope;
+    // A page that is gone asks for nothing any more.
+    const live = <A extends unknown[]>(fn: (...args: A) => void) => scope.guard(fn);
+    const later = <A extends unknown[]>(fn: (...args: A) => void) => scope.later(fn);
+    const dialogs = this.#dialogs;
+    const pull: PullViews = {
+      enable: live((on: boolean) => page.pull.enable(on)),
+      setView: live((side, setup) => page.pull.setView(side, setup)),
+      onState: live((handler) => page.pull.onState(handler)),
+      reset: live((side) => page.pull.reset(side)),
+    };
+    const request = createJsonRequest(later);
+    const device = createDeviceInfo(this.#platform.userAgent, later);
+    const downloader = createFileDownloader(scope, this.#files);
+    const installer = createAppInstaller(this.#files, this.#doc);
+    return {
+      windows: {
+        openWindow: live((name: string, pageId: string, transition?: Transition) =>
+          this.openWindow(name, pageId, transition),
+        ),
+        closeWindow: live(() => {
+          const record = this.#windows.get(page.windowName);
+          if (record !== undefined) this.#closeWindow(record);
+        }),
+        openPane: live((name: string, pageId: string, geometry: PaneGeometry, options?: PaneOptions) =>
+          this.#openPane(page.windowName, name, pageId, geometry, options),
+        ),
+        call: live((windowName: string, paneName: string | null, op: string, args?: CallArgs) =>
+          this.#call(windowName, paneName, op, args),
+        ),
+        hideScrollbar: live(() => {
+          page.root.dataset.scrollbar = "hidden";
+        }),
+      },
+      lifecycle: {
+        platform: this.#platform,
+        listenBackKey: live((handler: (code: number) => void) => {
+          page.backHandler = handler;
+        }),
+        exit: live((_code?: number) => this.#exit()),
+      },
+      dialogs: {
+        toast: live((text: string, ms: number) => dialogs.toast(text, ms)),
+        busyToast: live((text: string) => dialogs.busyToast(text)),
+        closeToast: live(() => dialogs.closeToast()),
+        closeBusyToast: live(() => dialogs.closeBusyToast()),
+        confirm: live((options, onAnswer) => dialogs.confirm(options, later(onAnswer))),
+        messageBox: live((message, withCancel, onAnswer) => dialogs.messageBox(message, withCancel, later(onAnswer))),
+        actionSheet: live((title, buttons, cancel, onAnswer) =>
+          dialogs.actionSheet(title, buttons, cancel, later(onAnswer)),
+        ),
+      },
+      pull,
+      store: this.#store,
+      request: { send: live(request.send) },
+      device: { query: live(device.query) },
+      downloader: {
+        create: live(downloader.create),
+        download: live(downloader.download),
+        release: downloader.release,
+      },
+      installer: {
+        install: live(installer.install),
+        openAddress: live(installer.openAddress),
+      },
+      timers: scope.timers,
+    };
+  }
+}
+
+function place(host: HTMLElement, geometry: PaneGeometry, options: PaneOptions | undefined): void {
+  const px = (n: number) => `${Number.isFinite(n) ? n : 0}px`;
+  host.style.left = px(geometry.x);
+  host.style.top = px(geometry.y);
+  host.style.width = px(geometry.width);
+  host.style.height = px(geometry.height);
+  host.style.fontSize = Number.isFinite(geometry.fontSize) && geometry.fontSize > 0 ? `${geometry.fontSize}px` : "";
+  host.toggleAttribute("data-over-header", options?.overHeader === true);
+}
+
+/**
+ * Styles for a new shadow root: the shell's page css and the app's css, as
+ * shared constructed sheets where the browser has them, else as a style
+ * element per root.
+ */
+function shadowStyler(doc: Document, css: string): (root: ShadowRoot) => void {
+  const view = doc.defaultView;
+  if (
+    view !== null &&
+    typeof view.CSSStyleSheet === "function" &&
+    "replaceSync" in view.CSSStyleSheet.prototype &&
+    "adoptedStyleSheets" in view.ShadowRoot.prototype
+  ) {
+    try {
+      const base = new view.CSSStyleSheet();
+      base.replaceSync(PAGE_CSS);
+      const app = new view.CSSStyleSheet();
+      app.replaceSync(css);
+      return (root) => {
+        root.adoptedStyleSheets = [base, app];
+      };
+    } catch {
+      // fall back to style elements
+    }
+  }
+  const text = `${PAGE_CSS}\n${css}`;
+  return (root) => {
+    const style = doc.createElement("style");
+    style.textContent = text;
+    root.prepend(style);
+  };
+}
+
+export function startBrowserShell(options: BrowserShellOptions): BrowserShell {
+  return new Shell(options);
+}

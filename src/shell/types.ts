@@ -1,0 +1,215 @@
+// The shell layer's contract. Pages see only these interfaces; the browser
+// implementation (src/shell/browser) and the unit tests' fake (test/fakes)
+// both implement them, so a page never knows which one hosts it.
+
+/** Window opening transitions; they may animate, nothing depends on them. */
+export type Transition = 1 | 2 | 5 | 8 | 10;
+
+/** Arguments of a call between windows: plain data, never code. */
+export type CallArgs = readonly unknown[];
+
+export type CallHandler = (...args: unknown[]) => void;
+
+export interface PaneGeometry {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly fontSize: number;
+}
+
+export interface ShellWindows {
+  /**
+   * A name not open creates the window on top and loads the page; an open
+   * name comes to the front unchanged (the page argument is then ignored).
+   */
+  openWindow(name: string, page: string, transition?: Transition): void;
+  /** Closes the caller's window (from a pane: the window that holds it). */
+  closeWindow(): void;
+  /** Opens or replaces a pane of the caller's window. */
+  openPane(name: string, page: string, geometry: PaneGeometry, options?: PaneOptions): void;
+  /**
+   * Delivers `op(args)` to the page of `windowName` (or its pane `paneName`).
+   * Resolved now; dropped when the target is not open or does not accept
+   * `op`; run later on the receiver, in order. The op "close" is accepted by
+   * every window page and closes that window.
+   */
+  call(windowName: string, paneName: string | null, op: string, args?: CallArgs): void;
+  hideScrollbar(): void;
+}
+
+export interface PaneOptions {
+  /** The pane lies over the window's header instead of under it. */
+  readonly overHeader?: boolean;
+}
+
+export interface Platform {
+  readonly isAndroid: boolean;
+  /** The device's platform name ("Win32" on a Windows desktop). */
+  readonly platformName: string;
+  readonly userAgent: string;
+}
+
+export interface ShellLifecycle {
+  readonly platform: Platform;
+  /** Asks for back-key reports; the handler gets the key code (0 = back). */
+  listenBackKey(handler: (code: number) => void): void;
+  /** Closes every window, stops every timer and callback; keeps the store. */
+  exit(code?: number): void;
+}
+
+export interface ConfirmOptions {
+  readonly title: string;
+  readonly message: string;
+  readonly buttons: readonly string[];
+}
+
+export interface ShellDialogs {
+  /** A timed toast; replaces whatever toast is shown. */
+  toast(text: string, ms: number): void;
+  /** A busy toast (centred, activity sign) shown until closed or replaced. */
+  busyToast(text: string): void;
+  /** Closes the toast on screen, of any kind. */
+  closeToast(): void;
+  /** Closes a busy toast only; a timed message stays for its time. */
+  closeBusyToast(): void;
+  /** Answer: the 1-based index of the button, 0 when dismissed. */
+  confirm(options: ConfirmOptions, onAnswer: (index: number) => void): void;
+  /** OK (and Cancel where asked); the answer is true for OK only. */
+  messageBox(message: string, withCancel: boolean, onAnswer: (ok: boolean) => void): void;
+  /** Answer: the 0-based index of the button, -1 for cancel. */
+  actionSheet(title: string, buttons: readonly string[], cancel: string, onAnswer: (index: number) => void): void;
+}
+
+export type PullSide = "top" | "bottom";
+/** 0 pulling, 1 far enough, 2 released. */
+export type PullState = 0 | 1 | 2;
+
+export interface PullViewSetup {
+  readonly active: boolean;
+  readonly reportsState: boolean;
+  readonly background: string;
+  readonly picture?: string;
+  readonly textColor?: string;
+  /** Texts while pulling, when far enough, while loading. */
+  readonly texts?: readonly [string, string, string];
+}
+
+export interface PullViews {
+  /** Turns pulling on or off for the page. */
+  enable(on: boolean): void;
+  setView(side: PullSide, setup: PullViewSetup): void;
+  /** One handler per page: the last installed wins. */
+  onState(handler: (side: PullSide, state: PullState) => void): void;
+  /** Returns the view to rest; idempotent. */
+  reset(side: PullSide): void;
+}
+
+/** Texts only; one store for all windows; kept across runs. */
+export interface LocalStore {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+  clear(): void;
+  keys(): string[];
+}
+
+export type TransportFailureKind = "network" | "json" | "file-missing" | "file-unreadable" | "other";
+
+export interface TransportFailure {
+  readonly kind: TransportFailureKind;
+  readonly detail?: string;
+}
+
+export interface JsonRequestOptions {
+  /** The full address, query included, already encoded. */
+  readonly url: string;
+  readonly method: "GET" | "POST";
+  /** POST form fields, in order; sent as application/x-www-form-urlencoded. */
+  readonly form?: readonly (readonly [string, string])[];
+}
+
+export interface JsonRequest {
+  /** The reply is parsed with JSON.parse, never run. */
+  send(
+    options: JsonRequestOptions,
+    onReply: (reply: unknown) => void,
+    onFail: (failure: TransportFailure) => void,
+  ): void;
+}
+
+export interface DeviceInfo {
+  /** Kind "1": a JSON text with `os`, the iOS major version; null without data. */
+  query(kind: "1", onAnswer: (data: string | null) => void): void;
+}
+
+/** Reports of a download: progress in percent, then done, or an error. */
+export type DownloadReport =
+  | { readonly kind: "progress"; readonly percent: number }
+  | { readonly kind: "done"; readonly file: string }
+  | { readonly kind: "error"; readonly detail?: string };
+
+export interface FileDownloader {
+  /** Creates a downloader; the report is 0 when it is ready. */
+  create(operation: string, onCreated: (code: number) => void): void;
+  /** Downloads an http(s) address to a file of the app's data folder. */
+  download(url: string, file: string, mode: string, onReport: (report: DownloadReport) => void): void;
+  release(): void;
+}
+
+export interface AppInstaller {
+  /** Installs a downloaded package file. */
+  install(file: string): void;
+  /** Opens an http(s) address outside the app; anything else is ignored. */
+  openAddress(url: string): void;
+}
+
+/** Timers owned by one page: none runs after the page is closed or replaced. */
+export interface PageTimers {
+  setTimeout(fn: () => void, ms: number): number;
+  clearTimeout(handle: number): void;
+  setInterval(fn: () => void, ms: number): number;
+  clearInterval(handle: number): void;
+}
+
+/** Everything the shell offers one loaded page. */
+export interface ShellServices {
+  readonly windows: ShellWindows;
+  readonly lifecycle: ShellLifecycle;
+  readonly dialogs: ShellDialogs;
+  readonly pull: PullViews;
+  readonly store: LocalStore;
+  readonly request: JsonRequest;
+  readonly device: DeviceInfo;
+  readonly downloader: FileDownloader;
+  readonly installer: AppInstaller;
+  readonly timers: PageTimers;
+}
+
+/** The one object a page module gets. */
+export interface PageContext {
+  readonly pageId: string;
+  readonly windowName: string;
+  readonly paneName: string | null;
+  /** The page's root element (carries data-page) inside its shadow root. */
+  readonly root: HTMLElement;
+  readonly shell: ShellServices;
+  /** Registers a call that other windows may deliver to this page. */
+  accept(op: string, handler: CallHandler): void;
+  /** Page-ready: exactly one, type 0, after each load. */
+  onPageReady(handler: (type: number) => void): void;
+  /** Runs when the page is closed or replaced. */
+  onDispose(fn: () => void): void;
+  /**
+   * Wraps a callback so that it never runs after the page is gone; every
+   * shell service already wraps the callbacks it is given.
+   */
+  guard<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void;
+  readonly disposed: boolean;
+}
+
+/** A page module's default export. */
+export type PageMount = (ctx: PageContext) => void;
+
+/** Loads the module of a page id; null for an id no module serves yet. */
+export type PageLoader = (pageId: string) => Promise<PageMount | null>;

@@ -1,0 +1,53 @@
+// What an area of the stand-in is made of. Each area mirrors one module of
+// src/api (user, map, serviceBook, shop...): its path prefix, its endpoints
+// and the named scenarios that bend its demo data for a test.
+
+import type { DemoData } from "./data";
+
+/** Name/value pairs in the order they arrived (query or form). */
+export type Pairs = readonly (readonly [string, string])[];
+
+export interface UploadedFile {
+  readonly field: string;
+  readonly name: string;
+  readonly type: string;
+  readonly size: number;
+}
+
+export interface StandinRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Pairs;
+  /** Form fields of a POST (url-encoded or multipart). */
+  readonly form: Pairs;
+  /** Files of a multipart POST. */
+  readonly files: readonly UploadedFile[];
+}
+
+/** Answers the JSON body of an endpoint; the HTTP status is always 200. */
+export type Handler = (request: StandinRequest, data: DemoData) => unknown;
+
+export interface Endpoint {
+  readonly method: "GET" | "POST";
+  readonly handle: Handler;
+}
+
+/** A scenario edits fresh demo data; it never keeps state of its own. */
+export type Scenario = (data: DemoData) => void;
+
+export interface Area {
+  /** The path prefix every endpoint of the area follows, e.g. "/mvapp/user/". */
+  readonly prefix: string;
+  /** Keyed by the rest of the path, e.g. "loginapp.do". */
+  readonly endpoints: Readonly<Record<string, Endpoint>>;
+  readonly scenarios?: Readonly<Record<string, Scenario>>;
+}
+
+export const getEndpoint = (handle: Handler): Endpoint => ({ method: "GET", handle });
+export const postEndpoint = (handle: Handler): Endpoint => ({ method: "POST", handle });
+
+/** The first value of a field, or "" when it is absent. */
+export function field(pairs: Pairs, name: string): string {
+  for (const [k, v] of pairs) if (k === name) return v;
+  return "";
+}

@@ -1,0 +1,26 @@
+// npm start: serves dist/ (built by the script before this runs) with the
+// stand-in server on 127.0.0.1 and tells a person how to log in.
+
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { DEMO_MEMBER } from "./data";
+import { startStandin } from "./server";
+
+const distDir = "dist";
+const port = Number.parseInt(process.env.PORT ?? "", 10);
+
+if (!existsSync(join(distDir, "index.html"))) {
+  process.stderr.write(`stand-in: ${distDir}/index.html is missing; run "npm run build" first\n`);
+}
+
+const standin = await startStandin({ port: Number.isInteger(port) && port >= 0 ? port : 8780, distDir });
+process.stdout.write(
+  `Morvane is served at ${standin.url}\n` +
+    `Demo member: user name "${DEMO_MEMBER.userName}", password "${DEMO_MEMBER.password}"\n`,
+);
+
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.once(signal, () => {
+    standin.close().finally(() => process.exit(0));
+  });
+}

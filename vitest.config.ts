@@ -1,0 +1,11 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    include: ["test/**/*.test.ts", "standin/**/*.test.ts"],
+    environment: "jsdom",
+    env: { TZ: "Asia/Shanghai" },
+    reporters: ["default", "json"],
+    outputFile: { json: ".reports/unit.json" },
+  },
+});
