@@ -29,7 +29,13 @@ async function boot(): Promise<void> {
   const s = await readSettings();
   setSettings(s);
   const mount = document.getElementById("app") ?? document.body;
-  const shell = startBrowserShell({ mount, loader: loadPage, css, platform: platformOf(s) });
+  const shell = startBrowserShell({
+    mount,
+    loader: loadPage,
+    css,
+    platform: platformOf(s),
+    fixedPosition: s.fixedPosition,
+  });
   shell.openWindow("root", "Login/login");
 }
 

@@ -51,3 +51,19 @@ export function field(pairs: Pairs, name: string): string {
   for (const [k, v] of pairs) if (k === name) return v;
   return "";
 }
+
+/**
+ * The member a request's session pair belongs to (`appuser_uid` and
+ * `appserialud` from the query or the form), or null when the session is
+ * unknown or over: the endpoint then answers status 250.
+ */
+export function sessionMember(request: StandinRequest, data: DemoData): string | null {
+  const pairs = request.method === "POST" ? request.form : request.query;
+  const token = field(pairs, "appserialud");
+  const uid = field(pairs, "appuser_uid");
+  const owner = data.sessions.get(token);
+  return owner !== undefined && owner === uid ? owner : null;
+}
+
+/** The reply of an endpoint whose session is over. */
+export const SESSION_OVER = { status: 250, errMsg: "登录已过期，请重新登录" } as const;

@@ -2,6 +2,7 @@
 // scenario, so that no test sees another's logins.
 
 import { randomBytes } from "node:crypto";
+import { createDemoShops, type DemoShop } from "./demo/shops";
 
 /** Printed at start so that a person trying the app can log in. */
 export const DEMO_MEMBER = { uid: "10001", userName: "demo", password: "demo123" } as const;
@@ -40,6 +41,10 @@ export interface DemoData {
   readonly release: ReleaseInfo;
   /** Versions whose package file can be downloaded. */
   readonly packages: readonly string[];
+  /** The shops every map endpoint answers from. */
+  readonly shops: DemoShop[];
+  /** Shops a member has collected, by member id. */
+  readonly collectedShops: Map<string, Set<string>>;
 }
 
 export const APP_VERSION = "02.03.0012";
@@ -57,5 +62,7 @@ export function createDemoData(): DemoData {
     sessions: new Map(),
     release: { latest: { version: APP_VERSION, url: packageUrl(APP_VERSION) }, minimum: null, failure: null },
     packages: [APP_VERSION, NEXT_VERSION],
+    shops: createDemoShops(),
+    collectedShops: new Map(),
   };
 }

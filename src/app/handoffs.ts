@@ -2,10 +2,13 @@
 // reads and opens the receiver's window. Pages never spell another screen's
 // window names or keys inline.
 
+import { encodeComponent } from "./encoding";
 import type { Page } from "./page";
 
 export const MAIN_FRAME_WINDOW = "IndexConM";
 export const MAIN_FRAME_PAGE = "Default/IndexCont";
+export const SHOP_DETAIL_WINDOW = "mapShopinfo";
+export const SHOP_DETAIL_PANE = "map-shopinfo-frame";
 
 /** A booking pressed without a member session: a second login page, loaded afresh. */
 export function requireLogin(page: Page): void {
@@ -34,4 +37,168 @@ export function openRegistration(page: Page): void {
 /** The merchant's entrance. */
 export function onshoploginhtml(page: Page): void {
   page.openWindow("shoplogin", "Login/login-shop", 8);
+}
+
+/** Turns the main frame to a tab (1 owner deals, 2 discover). */
+export function openMainTab(page: Page, tab: number): void {
+  page.uescript(MAIN_FRAME_WINDOW, "openCon", tab);
+}
+
+/** The banner with an action: the owner-deals tab. */
+export function showSaleOwner(page: Page): void {
+  openMainTab(page, 1);
+}
+
+/** The member frame "userIframe" on a tag: 1 favourite shops ... 7 time-slot orders. */
+export function openMemberFrame(page: Page, title: string, tag: number): void {
+  page.setLocVal("user_iframe_title", title);
+  page.setLocVal("user_iframe_tag", String(tag));
+  page.openWindow("userIframe", "UserCenter/user_frame");
+}
+
+/** The service-booking frame: tag 1 the home ("serverframeindex"), 2 a list ("serverframelist"). */
+export function openServiceBookingFrame(page: Page, title: string, tag: 1 | 2): void {
+  page.setLocVal("server_iframe_title", title);
+  page.setLocVal("server_iframe_tag", String(tag));
+  page.openWindow(tag === 1 ? "serverframeindex" : "serverframelist", "ServerBook/server_frame");
+}
+
+/** The time-slot frame: tag 1 the home ("timeBookframeIndex"), 2 a list ("timeBookframelist"). */
+export function openTimeSlotFrame(page: Page, title: string, tag: 1 | 2): void {
+  page.setLocVal("time_iframe_title", title);
+  page.setLocVal("time_iframe_tag", String(tag));
+  page.openWindow(tag === 1 ? "timeBookframeIndex" : "timeBookframelist", "TimeBook/timeBook_frame");
+}
+
+export interface ServiceCategory {
+  readonly title: string;
+  readonly twoServerType: string;
+  readonly thridServerType: string;
+  readonly serviceItem: 1 | 2;
+}
+
+const SERVICE_CATEGORIES: Readonly<Record<number, ServiceCategory>> = {
+  1: { title: "车维修", twoServerType: "874", thridServerType: "", serviceItem: 1 },
+  2: { title: "做美容", twoServerType: "872", thridServerType: "", serviceItem: 1 },
+  3: { title: "车改装", twoServerType: "875", thridServerType: "", serviceItem: 1 },
+  4: { title: "做保养", twoServerType: "898", thridServerType: "", serviceItem: 1 },
+  5: { title: "车装饰", twoServerType: "873", thridServerType: "", serviceItem: 1 },
+  6: { title: "洗车", twoServerType: "901", thridServerType: "", serviceItem: 1 },
+  7: { title: "打蜡", twoServerType: "", thridServerType: "877", serviceItem: 2 },
+  8: { title: "紧急救援", twoServerType: "905", thridServerType: "", serviceItem: 1 },
+};
+
+/** The service-category table; null for a number it does not hold. */
+export function getTitle(n: number): ServiceCategory | null {
+  return SERVICE_CATEGORIES[n] ?? null;
+}
+
+/** A service category's list in the service-booking frame. */
+export function jumpServeBookShow(page: Page, n: number): void {
+  const category = getTitle(n);
+  if (category === null) return;
+  page.setLocVal("serviceItem", category.serviceItem);
+  page.setLocVal("twoServerType", category.twoServerType);
+  page.setLocVal("thridServerType", category.thridServerType);
+  openServiceBookingFrame(page, category.title, 2);
+}
+
+/** The home tab's shortcut table. */
+export function jumpShow(page: Page, n: number): void {
+  switch (n) {
+    case 1:
+      openMainTab(page, 1);
+      return;
+    case 2:
+      page.openWindow("map-search", "Map/map-search");
+      return;
+    case 3:
+      page.openWindow("content", "Default/IndexCon_4");
+      return;
+    case 4:
+      openMainTab(page, 2);
+      return;
+    case 5:
+      openMemberFrame(page, "店铺收藏", 1);
+      return;
+    case 6:
+      openServiceBookingFrame(page, "服务预订", 1);
+      return;
+    case 7:
+      page.openWindow("brand-list", "Sale/brand-list");
+      return;
+    case 8:
+      page.openWindow("travle-index", "Sale/travle-index");
+      return;
+    case 9:
+      openTimeSlotFrame(page, "分时预订", 1);
+      return;
+    default:
+      page.setLocVal("mapsearchtype", "0");
+      page.setLocVal("mapsearchlevel", "-1");
+      page.setLocVal("keyIds", "-1");
+      page.openWindow("map-maplist", "Map/map-maplist", 1);
+      page.uescript("map-maplist", "getLocation");
+  }
+}
+
+/**
+ * A shop's detail. An open detail is told to reload with the new keys
+ * before it comes forward; a closed one reads them when it loads.
+ */
+export function jumpShopDetail(page: Page, shopId: string | number, distance: string | number): void {
+  page.setLocVal("mapShopId", String(shopId));
+  page.setLocVal("mapDistance", String(distance));
+  page.ueppscript(SHOP_DETAIL_WINDOW, SHOP_DETAIL_PANE, "initializeInfo");
+  page.openWindow(SHOP_DETAIL_WINDOW, "Map/map-shopinfo");
+}
+
+/** The driving route from the stored fix (or the caller's own) to a shop. */
+export function jumpDriverLine(
+  page: Page,
+  shopLongitude: string | number,
+  shopLatitude: string | number,
+  address: string,
+  start?: { readonly longitude: string; readonly latitude: string },
+): void {
+  page.setLocVal("lngStartRoadInfo", start?.longitude ?? page.getLocVal("inLog"));
+  page.setLocVal("latStartRoadInfo", start?.latitude ?? page.getLocVal("intLat"));
+  page.setLocVal("lngEndRoadInfo", String(shopLongitude));
+  page.setLocVal("latEndRoadInfo", String(shopLatitude));
+  page.setLocVal("addressRoadInfo", encodeComponent(address));
+  page.openWindow("map-roadinfo", "Map/map-roadinfo");
+}
+
+/** A mall deal: a theme deal (groupThemeType 2) is activity type 1, any other 2. */
+export function ontodetail(page: Page, dealId: string | number, groupThemeType?: unknown): void {
+  page.setLocVal("detailgroupId", String(dealId));
+  page.setLocVal("activityType", String(groupThemeType) === "2" ? 1 : 2);
+  page.openWindow("goods-detail", "Sale/goods-detail", 1);
+}
+
+/** A service offer's detail. */
+export function jumpServerDetail(page: Page, serviceBookId: string | number): void {
+  page.setLocVal("serviceBookId", String(serviceBookId));
+  page.openWindow("serverdetail", "ServerBook/server_detail");
+}
+
+/** The home feed's name for the same hand-off. */
+export const jumpServiceBookDetail = jumpServerDetail;
+
+/** A time-slot offer's detail; from outside the time-slot list the slot and the day are 0. */
+export function jumpTimeBookDetail(
+  page: Page,
+  reserveId: string | number,
+  timeId: string | number = 0,
+  ahead = 0,
+): void {
+  page.setLocVal("reserveId", String(reserveId));
+  page.setLocVal("timeId", String(timeId));
+  page.setLocVal("reserveAhead", ahead);
+  page.openWindow("timedetail", "TimeBook/time_detail");
+}
+
+/** The home feed's time-slot hand-off: always slot 0 and day 0. */
+export function jumpReserveBookSetail(page: Page, reserveId: string | number): void {
+  jumpTimeBookDetail(page, reserveId, 0, 0);
 }

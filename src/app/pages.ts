@@ -11,6 +11,10 @@ export const PAGES: Readonly<Record<string, ModuleLoader>> = {
   // The first screen comes with the boot script: no second round trip before the form.
   "Login/login": async () => ({ default: login }),
   "Default/IndexCont": () => import("../pages/Default/IndexCont"),
+  // home tab
+  // shop detail, offers and news
+  // nearby shop list and search criteria
+  // driving route
 };
 
 export const loadPage: PageLoader = async (pageId) => {

@@ -164,6 +164,25 @@ export interface AppInstaller {
   openAddress(url: string): void;
 }
 
+/** A notice of the position service: an operation id, a data type and a text. */
+export type LocationNotice = (operationId: string, dataType: number, text: string) => void;
+
+/**
+ * The position service of one page. After each start: the started notice,
+ * then one position report (0, 0 when no position was found). The reverse
+ * look-up answers through the city (or address) callback, also after a stop,
+ * with a JSON text whose embedded objects stand as quoted texts.
+ */
+export interface LocationService {
+  onStarted(handler: LocationNotice): void;
+  onPosition(handler: (latitude: number, longitude: number) => void): void;
+  onAddress(handler: LocationNotice): void;
+  onCity(handler: LocationNotice): void;
+  start(...args: [] | [number, number]): void;
+  stop(): void;
+  reverseLookup(latitude: number, longitude: number, mode: 1): void;
+}
+
 /** Timers owned by one page: none runs after the page is closed or replaced. */
 export interface PageTimers {
   setTimeout(fn: () => void, ms: number): number;
@@ -183,6 +202,7 @@ export interface ShellServices {
   readonly device: DeviceInfo;
   readonly downloader: FileDownloader;
   readonly installer: AppInstaller;
+  readonly location: LocationService;
   readonly timers: PageTimers;
 }
 

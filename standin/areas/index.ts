@@ -2,6 +2,10 @@
 // is one module in this folder and one entry here.
 
 import type { Area } from "../area";
+import { mapFeedArea } from "./map-feed";
+import { mapRouteArea } from "./map-route";
+import { mapSearchArea } from "./map-search";
+import { mapShopArea } from "./map-shop";
 import { userArea } from "./user";
 
-export const AREAS: readonly Area[] = [userArea];
+export const AREAS: readonly Area[] = [userArea, mapFeedArea, mapShopArea, mapSearchArea, mapRouteArea];

@@ -14,6 +14,8 @@ import type {
   JsonRequest,
   JsonRequestOptions,
   LocalStore,
+  LocationNotice,
+  LocationService,
   PageContext,
   PageMount,
   PageTimers,
@@ -32,6 +34,10 @@ import type {
   TransportFailureKind,
 } from "../../src/shell/types";
 import { FakeServer } from "./server";
+
+/** The look-up's answer for Shanghai, in the service's text form (embedded objects quoted). */
+export const SHANGHAI_ANSWER =
+  '{"status":0,"addressComponent":"{"city":"上海市","province":"上海市","district":"黄浦区"}","location":"{"lat":31.2304,"lng":121.4737}","formatted_address":"上海市"}';
 
 export const ANDROID: Platform = {
   isAndroid: true,
@@ -173,6 +179,11 @@ export class World {
   readonly downloads: { url: string; file: string; mode: string; report: (r: DownloadReport) => void }[] = [];
   readonly installs: string[] = [];
   readonly opened: string[] = [];
+  /** What the position service reports after a start; 0, 0 is "no position". */
+  fix: { latitude: number; longitude: number } = { latitude: 31.2304, longitude: 121.4737 };
+  /** The look-up's answer text for a position; null never answers. */
+  cityAnswer: ((latitude: number, longitude: number) => string) | null = () => SHANGHAI_ANSWER;
+  readonly locationLog: { page: string; what: "start" | "stop" | "lookup"; args: readonly number[] }[] = [];
   downloaderCreateCode = 0;
   downloaderReleased = 0;
   deviceAnswer: string | null = null;
@@ -222,6 +233,15 @@ export class World {
     this.windows.push(win);
     this.load(win, null, pageId);
     return win;
+  }
+
+  /** Opens a pane in an open window as its page would (the test's way to set up a pane). */
+  openPane(windowName: string, paneName: string, pageId: string): void {
+    const win = this.window(windowName);
+    if (win === undefined) throw new Error(`${windowName} is not open`);
+    win.panes.get(paneName)?.page?.dispose();
+    win.panes.set(paneName, { page: null, pageId, geometry: { x: 0, y: 0, width: 375, height: 600, fontSize: 16 } });
+    this.load(win, paneName, pageId);
   }
 
   /** The page shown in a window, or in one of its panes. */
@@ -491,6 +511,44 @@ export class World {
       openAddress: (url) => this.opened.push(url),
     };
 
+    let started: LocationNotice | null = null;
+    let position: ((latitude: number, longitude: number) => void) | null = null;
+    let address: LocationNotice | null = null;
+    let city: LocationNotice | null = null;
+    let locating = false;
+    const location: LocationService = {
+      onStarted: (h) => {
+        started = h;
+      },
+      onPosition: (h) => {
+        position = h;
+      },
+      onAddress: (h) => {
+        address = h;
+      },
+      onCity: (h) => {
+        city = h;
+      },
+      start: (...args: [] | [number, number]) => {
+        this.locationLog.push({ page: page.label, what: "start", args });
+        locating = true;
+        const fix = { ...this.fix };
+        this.post(page, () => started?.("1", 0, "started"));
+        this.post(page, () => {
+          if (locating) position?.(fix.latitude, fix.longitude);
+        });
+      },
+      stop: () => {
+        this.locationLog.push({ page: page.label, what: "stop", args: [] });
+        locating = false;
+      },
+      reverseLookup: (latitude, longitude, mode) => {
+        this.locationLog.push({ page: page.label, what: "lookup", args: [latitude, longitude, mode] });
+        const answer = this.cityAnswer?.(latitude, longitude) ?? null;
+        if (answer !== null) this.post(page, () => (city ?? address)?.("2", 0, answer));
+      },
+    };
+
     const timers: PageTimers = {
       setTimeout: (fn, ms) => this.addTimer(page, fn, ms, false),
       clearTimeout: (id) => this.removeTimer(id),
@@ -522,6 +580,7 @@ export class World {
       device,
       downloader,
       installer,
+      location,
       timers,
     };
 

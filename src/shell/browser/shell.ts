@@ -4,6 +4,7 @@
 // inside its window's shadow root. Pages reach each other only through calls
 // that carry data, queued and delivered one at a time.
 
+import type { FixedPosition } from "../../settings";
 import type {
   CallArgs,
   CallHandler,
@@ -19,6 +20,7 @@ import type {
 import { createDeviceInfo } from "./device";
 import { DialogLayer } from "./dialogs";
 import { createAppInstaller, createFileDownloader, type DownloadedFiles } from "./files";
+import { createLocationService } from "./location";
 import { PullController } from "./pull";
 import { createJsonRequest } from "./request";
 import { PageScope, reportLater, TaskQueue } from "./scope";
@@ -33,7 +35,8 @@ export interface BrowserShellOptions {
   readonly css: string;
   readonly platform: Platform;
   /** The settings' fixed position for desktop demos; none of the services here reads it. */
-  readonly settingsFixed?: unknown;
+  /** A fixed position for desktop demos, used instead of geolocation. */
+  readonly fixedPosition?: FixedPosition | null;
 }
 
 export interface OpenPaneInfo {
@@ -185,6 +188,7 @@ class Shell implements BrowserShell {
   readonly #mount: HTMLElement;
   readonly #loader: PageLoader;
   readonly #platform: Platform;
+  readonly #fixedPosition: FixedPosition | null;
   readonly #queue = new TaskQueue();
   readonly #dialogs: DialogLayer;
   readonly #store = createLocalStore();
@@ -204,6 +208,7 @@ class Shell implements BrowserShell {
     this.#mount = options.mount;
     this.#loader = options.loader;
     this.#platform = options.platform;
+    this.#fixedPosition = options.fixedPosition ?? null;
     this.#dialogs = new DialogLayer(doc);
     this.#style = shadowStyler(doc, options.css);
     this.#documentStyle = doc.createElement("style");
@@ -444,6 +449,7 @@ class Shell implements BrowserShell {
     const device = createDeviceInfo(this.#platform.userAgent, later);
     const downloader = createFileDownloader(scope, this.#files);
     const installer = createAppInstaller(this.#files, this.#doc);
+    const location = createLocationService(scope, this.#fixedPosition, this.#doc.defaultView?.navigator.geolocation);
     return {
       windows: {
         openWindow: live((name: string, pageId: string, transition?: Transition) =>
@@ -493,6 +499,15 @@ class Shell implements BrowserShell {
       installer: {
         install: live(installer.install),
         openAddress: live(installer.openAddress),
+      },
+      location: {
+        onStarted: live(location.onStarted),
+        onPosition: live(location.onPosition),
+        onAddress: live(location.onAddress),
+        onCity: live(location.onCity),
+        start: live(location.start),
+        stop: live(location.stop),
+        reverseLookup: live(location.reverseLookup),
       },
       timers: scope.timers,
     };

@@ -1,0 +1,8 @@
+// Map area endpoints (filled in by the screens that call them).
+
+import type { Area } from "../area";
+
+export const mapFeedArea: Area = {
+  prefix: "/mvapp/map/",
+  endpoints: {},
+};
