@@ -23,6 +23,8 @@ interface ShellDriver {
   pull(windowName: string, paneName: string | null, direction: "down" | "up"): boolean;
   /** The open windows in z-order, bottom first. */
   windows(): WindowInfo[];
+  /** Opens a window as a page would; resolves once its page is mounted. */
+  open(name: string, pageId: string): Promise<number>;
 }
 
 type DriverWindow = Window & { __shell: ShellDriver };
@@ -84,4 +86,23 @@ export async function pull(
 export async function waitForFront(page: Page, name: string): Promise<void> {
   // # the window has come to the front (opened, or brought forward)
   await page.locator(`${attr("data-window", name)}[data-front]`).waitFor({ state: "attached" });
+}
+
+/**
+ * Opens a screen directly, as another screen's hand-off would, after
+ * storing the keys it reads (for tests of screens whose openers come later).
+ */
+export async function openScreen(
+  page: Page,
+  name: string,
+  pageId: string,
+  keys: Readonly<Record<string, string>> = {},
+): Promise<void> {
+  await page.evaluate(
+    async ([n, id, k]) => {
+      for (const [key, value] of Object.entries(k)) localStorage.setItem(key, value);
+      await (window as unknown as DriverWindow).__shell.open(n, id);
+    },
+    [name, pageId, keys] as const,
+  );
 }

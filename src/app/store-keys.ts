@@ -80,6 +80,10 @@ export const STORE_KEYS = {
   mapsearchtype: { writer: "shortcut default, shop search", reader: "nearby shop list", singleUse: false },
   mapsearchlevel: { writer: "shortcut default, shop search", reader: "nearby shop list", singleUse: false },
   keyIds: { writer: "shortcut default, shop search", reader: "nearby shop list", singleUse: false },
+  // home tab keys
+  // shop detail keys
+  // nearby list and search keys
+  // route keys
 } as const satisfies Record<string, KeyInfo>;
 
 export type StoreKey = keyof typeof STORE_KEYS;

@@ -59,7 +59,12 @@ export interface ShellDriver {
   pull(windowName: string, paneName: string | null, direction: "down" | "up"): boolean;
   /** The open windows in z-order, bottom first. */
   windows(): OpenWindowInfo[];
-  /** For the bench: opens a window and answers the ms until its page is mounted and painted. */
+  /**
+   * Opens a window as a page would (browser tests and the bench start a
+   * screen this way) and answers the ms until its page is mounted and painted.
+   */
+  open(name: string, pageId: string): Promise<number>;
+  /** The bench's name for open(). */
   bench: { openWindow(name: string, pageId: string): Promise<number> };
 }
 
@@ -220,10 +225,15 @@ class Shell implements BrowserShell {
       back: () => this.back(),
       pull: (windowName, paneName, direction) => this.pull(windowName, paneName, direction),
       windows: () => this.windows(),
+      open: (name, pageId) => this.#benchOpen(name, pageId),
       bench: { openWindow: (name, pageId) => this.#benchOpen(name, pageId) },
     };
     const view = doc.defaultView;
     if (view !== null) view.__shell = this.#driver;
+  }
+
+  open(name: string, pageId: string): Promise<number> {
+    return this.#driver.open(name, pageId);
   }
 
   get bench(): ShellDriver["bench"] {
