@@ -7,6 +7,9 @@ import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext, Page, Response } from "playwright-core";
 import { launchChromium, newPhone } from "../e2e/support/browser";
 import { StandinControl } from "../e2e/support/standin";
+import { feedOffers, feedShopRow } from "../standin/areas/map-feed";
+import { DEMO_MEMBER } from "../standin/data";
+import { createDemoShops } from "../standin/demo/shops";
 import { startStandin } from "../standin/server";
 
 const RUNS = 5;
@@ -95,12 +98,99 @@ const ROWS: readonly Row[] = [
           // A page's module loads once per run of the app; the first opening
           // pays for it, so the measured opening is the second.
           await open(`${name}-warm`, pageId);
+          // Let the warm-up window's own start-up work (its tab's location and
+          // requests) finish, so that it is not counted in the measured opening.
+          await new Promise((resolve) => setTimeout(resolve, 1500));
           return await open(name, pageId);
         },
         [`bench-${run}`, BENCH_PAGE] as const,
       ),
   },
+  {
+    name: "drawing a feed page of 20 shops",
+    unit: "ms",
+    budget: { limit: 50, inclusive: true },
+    measure: ({ page }) => measureFeedPage(page),
+  },
 ];
+
+const FEED = "/mvapp/map/initshopinfo.do";
+const FEED_ROWS = 20;
+
+/** A feed reply of 20 shops led by the alliance shop with its offers, as the stand-in shapes them. */
+function twentyShopFeed(): unknown {
+  const shops = createDemoShops();
+  const list = Array.from({ length: FEED_ROWS }, (_, i) => {
+    const shop = shops[i % shops.length] as (typeof shops)[number];
+    const row = feedShopRow(shop, Math.round((0.2 + i * 0.37) * 100) / 100);
+    return i < shops.length ? row : { ...row, id: String(2001 + i) };
+  });
+  const alliance = shops[0] as (typeof shops)[number];
+  return {
+    status: 200,
+    total: 4,
+    cityId: "310100",
+    shopId: alliance.id,
+    shopNew: alliance.news[0]?.title ?? "",
+    transaction: { a: 1, b: 0, c: 2, d: 0 },
+    modelSet: { b: "/resources/upload/original/demo/banner.png" },
+    ...feedOffers(alliance),
+    list,
+  };
+}
+
+/**
+ * On a phone of its own (the cold start's windows may still be ending their
+ * sessions): log in, wait for the home tab's first page, then script a reply
+ * of 20 shops, pull down, and measure from the reply's arrival (the page's
+ * mark) until the frame that shows the drawing has been painted.
+ */
+async function measureFeedPage(cold: Page): Promise<Sample> {
+  const browser = cold.context().browser();
+  if (browser === null) return null;
+  const url = new URL("/", cold.url()).href;
+  const phone = await newPhone(browser);
+  try {
+    const page = await phone.newPage();
+    const cdp = await phone.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await page.goto(url);
+    const root = page.locator('[data-window="root"]');
+    await root.locator("#login").waitFor({ timeout: READY_WAIT_MS });
+    await root.locator("#username").fill(DEMO_MEMBER.userName);
+    await root.locator("#password").fill(DEMO_MEMBER.password);
+    // A tap, as on a phone: a mouse left over the page would have every frame hit-test it.
+    await root.locator("#login").tap();
+    // # the home tab has drawn its first page
+    await page.waitForFunction(() => performance.getEntriesByName("home-feed-drawn").length > 0, undefined, {
+      timeout: READY_WAIT_MS,
+    });
+    await new StandinControl(url).script({ path: FEED, reply: twentyShopFeed() });
+    return await page.evaluate(async (waitMs) => {
+      performance.clearMarks("home-feed-reply");
+      performance.clearMarks("home-feed-drawn");
+      const shell = (window as unknown as { __shell: { pull(w: string, p: string, d: "down"): boolean } }).__shell;
+      if (!shell.pull("IndexConM", "content", "down")) return null;
+      // No named functions in here: the bench's transpiler would wrap them in a helper the page lacks.
+      const deadline = performance.now() + waitMs;
+      while (performance.getEntriesByName("home-feed-drawn").length === 0) {
+        if (performance.now() > deadline) return null;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      // This frame paints the drawing; a message posted now runs once it has.
+      await new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = resolve;
+        channel.port2.postMessage(null);
+      });
+      const painted = performance.now();
+      const reply = performance.getEntriesByName("home-feed-reply")[0]?.startTime;
+      return reply === undefined ? null : painted - reply;
+    }, READY_WAIT_MS);
+  } finally {
+    await phone.close();
+  }
+}
 
 async function coldStart(
   browser: Browser,

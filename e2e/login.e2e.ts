@@ -1,7 +1,16 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./support/app";
-import { dialog, openWindows, pressBack, toast, waitForFront, windowLocator } from "./support/shell";
+import {
+  dialog,
+  openWindows,
+  paneLocator,
+  pressBack,
+  submitLogin,
+  toast,
+  waitForFront,
+  windowLocator,
+} from "./support/shell";
 
 const app = useApp();
 
@@ -12,15 +21,6 @@ function loginForm(page: Page) {
     password: root.locator("#password"),
     submit: root.locator("#login"),
   };
-}
-
-async function logIn(page: Page, name: string, password: string): Promise<void> {
-  const form = loginForm(page);
-  // # the form is drawn and the version check has answered
-  await form.submit.waitFor();
-  await form.name.fill(name);
-  await form.password.fill(password);
-  await form.submit.tap();
 }
 
 function store(page: Page): Promise<Record<string, string>> {
@@ -44,7 +44,7 @@ describe("start-up and login", () => {
     expect(await windowLocator(page, "root").locator("#portrait").getAttribute("src")).toBe("images/Test/default.jpg");
 
     // # log in with the demo account
-    await logIn(page, "demo", "demo123");
+    await submitLogin(page, "demo", "demo123");
     await waitForFront(page, "IndexConM");
     const frame = windowLocator(page, "IndexConM");
     // * the header and the home tab selected, its page in the pane "content"
@@ -72,7 +72,7 @@ describe("start-up and login", () => {
 
   it("a wrong password says 用户名或者密码错误 and stays on the form", async () => {
     const page = await app.open();
-    await logIn(page, "demo", "wrong");
+    await submitLogin(page, "demo", "wrong");
     // * the refusal's toast
     await expect.poll(() => toast(page).textContent()).toBe("用户名或者密码错误");
     expect((await openWindows(page)).map((w) => w.name)).toEqual(["root"]);
@@ -89,7 +89,7 @@ describe("start-up and login", () => {
 
     // # later; nothing is stored yet, so the form waits; log in there
     await box.locator("button", { hasText: "稍后再说" }).tap();
-    await logIn(page, "demo", "demo123");
+    await submitLogin(page, "demo", "demo123");
     await waitForFront(page, "IndexConM");
 
     // # the app starts again: the dialog again
@@ -115,8 +115,10 @@ describe("start-up and login", () => {
 
   it("two back presses within 2000 ms on the main frame exit, keeping only the five keys", async () => {
     const page = await app.open();
-    await logIn(page, "demo", "demo123");
+    await submitLogin(page, "demo", "demo123");
     await waitForFront(page, "IndexConM");
+    // # the frame is ready (it opens its pane right after asking for the back key)
+    await paneLocator(page, "IndexConM", "content").waitFor({ state: "attached" });
     await page.evaluate(() => {
       localStorage.setItem("intLat", "31.2304");
       localStorage.setItem("inLog", "121.4737");

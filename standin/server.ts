@@ -5,6 +5,7 @@
 
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { fileURLToPath } from "node:url";
 import type { Endpoint, Pairs, Scenario, StandinRequest, UploadedFile } from "./area";
 import { AREAS } from "./areas/index";
 import { handleControl } from "./control";
@@ -54,6 +55,9 @@ export interface StandinState {
 const API_PREFIX = "/mvapp/";
 const PACKAGE_PREFIX = "/resources/upload/original/apk/";
 const CONTROL_PREFIX = "/__control/";
+const UPLOAD_PREFIX = "/resources/upload/";
+/** The demo's stored pictures, served as the server serves its upload folder. */
+const UPLOAD_DIR = fileURLToPath(new URL("./files/resources/upload/", import.meta.url));
 
 function buildRoutes(): Map<string, Endpoint> {
   const routes = new Map<string, Endpoint>();
@@ -153,6 +157,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       return;
     }
     if (rawPath.startsWith(PACKAGE_PREFIX) && servePackage(req, res, state.data, rawPath)) return;
+    if (rawPath.startsWith(UPLOAD_PREFIX)) {
+      // Rich text names the compressed copies of stored pictures; the demo's
+      // compressed copy of a picture is the picture itself.
+      const stored = rawPath.slice(UPLOAD_PREFIX.length - 1).replace(/^\/compress\//, "/original/");
+      await serveStatic(req, res, UPLOAD_DIR, stored);
+      return;
+    }
     await serveStatic(req, res, distDir, rawPath);
   }
 

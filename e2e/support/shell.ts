@@ -106,3 +106,21 @@ export async function openScreen(
     [name, pageId, keys] as const,
   );
 }
+
+/** Fills the member login form in "root" and taps "登录". */
+export async function submitLogin(page: Page, name: string, password: string): Promise<void> {
+  const root = windowLocator(page, "root");
+  // # the form is drawn and the version check has answered
+  await root.locator("#login").waitFor();
+  await root.locator("#username").fill(name);
+  await root.locator("#password").fill(password);
+  await root.locator("#login").tap();
+}
+
+/** Logs the demo member in and waits for the main frame, ready for the back key and its tab. */
+export async function logInDemo(page: Page): Promise<void> {
+  await submitLogin(page, "demo", "demo123");
+  await waitForFront(page, "IndexConM");
+  // # the frame has run its page-ready: it opens its pane right after asking for the back key
+  await paneLocator(page, "IndexConM", "content").waitFor({ state: "attached" });
+}

@@ -89,6 +89,11 @@ export class Page {
     this.ctx.onPageReady(handler);
   }
 
+  /** Adds the page group's own stylesheet (imported with "?inline") to this page. */
+  useStyles(css: string): void {
+    this.ctx.addStyles(css);
+  }
+
   /** Asks for the back key (Android only reports it); the handler gets code 0 for back. */
   listenBackKey(handler: (code: number) => void): void {
     this.ctx.shell.lifecycle.listenBackKey(handler);

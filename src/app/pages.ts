@@ -12,9 +12,19 @@ export const PAGES: Readonly<Record<string, ModuleLoader>> = {
   "Login/login": async () => ({ default: login }),
   "Default/IndexCont": () => import("../pages/Default/IndexCont"),
   // home tab
+  "Default/IndexCon_0": () => import("../pages/Default/IndexCon_0"),
   // shop detail, offers and news
+  "Map/map-shopinfo": () => import("../pages/Map/map-shopinfo"),
+  "Map/map-shopinfo-frame": () => import("../pages/Map/map-shopinfo-frame"),
+  "Map/map-shopnews": () => import("../pages/Map/map-shopnews"),
   // nearby shop list and search criteria
+  "Map/map-maplist": () => import("../pages/Map/map-maplist"),
+  "Map/map-maplist-title": () => import("../pages/Map/map-maplist-title"),
+  "Map/map-search": () => import("../pages/Map/map-search"),
+  "Map/map-searchdetail": () => import("../pages/Map/map-searchdetail"),
   // driving route
+  "Map/map-roadinfo": () => import("../pages/Map/map-roadinfo"),
+  "Map/map-roadinfo-frame": () => import("../pages/Map/map-roadinfo-frame"),
 };
 
 export const loadPage: PageLoader = async (pageId) => {

@@ -44,3 +44,13 @@ export function storedPicture(address: string, fallback: string): string {
 export function isWebAddress(address: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(address.trim());
 }
+
+/**
+ * A dial link built from the phone's digits (and "+", "-") alone, so that
+ * a served phone text can never turn the link into another address; null
+ * when the text holds no digit.
+ */
+export function dialAddress(phone: string): string | null {
+  const kept = phone.replace(/[^0-9+-]/g, "");
+  return /[0-9]/.test(kept) ? `tel:${kept}` : null;
+}

@@ -37,6 +37,8 @@ export const SESSION_END = {
     refreshPortrait: "before",
   },
   shopSearchSubLists: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "no" },
+  /** The shop's map (getshopbyid.do); no screen opens it yet. */
+  shopMapPage: { toastMs: 1000, keepOldOportrait: false, close: ["map-maplist", "map-mapshow"], refreshPortrait: "no" },
   shopDetail: { toastMs: 2000, keepOldOportrait: false, close: [MAIN], refreshPortrait: "before" },
   shopCollectAndOffers: { toastMs: 2000, keepOldOportrait: false, close: [MAIN], refreshPortrait: "no" },
   serviceBookingLists: { toastMs: 1000, keepOldOportrait: false, close: [MAIN], refreshPortrait: "before" },

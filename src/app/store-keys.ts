@@ -82,7 +82,42 @@ export const STORE_KEYS = {
   keyIds: { writer: "shortcut default, shop search", reader: "nearby shop list", singleUse: false },
   // home tab keys
   // shop detail keys
+  mapShopInfo: {
+    writer: "shop detail (the whole detail reply as JSON, at each success)",
+    reader: "no one (kept until the next reply or a clear)",
+    singleUse: false,
+  },
+  allIntroInfo: { writer: "shop detail (the prepared introduction)", reader: "no one", singleUse: false },
+  allBusiness: { writer: "shop detail (the joined business names)", reader: "no one", singleUse: false },
+  isExitData: {
+    writer: 'shop detail\'s offer lists ("true" once a list had rows)',
+    reader: "shop detail's deal list when it fails; removed by the detail's 返回 and at its re-entry",
+    singleUse: false,
+  },
+  shopNewsId: {
+    writer: "shop detail's news titles",
+    reader: "news article at load and at its re-entry (kept)",
+    singleUse: false,
+  },
   // nearby list and search keys
+  keyWords: {
+    writer: "shop search (box text, quick tile keyword), the list's header",
+    reader: "nearby shop list (sent URI-component-encoded), the list's header box",
+    singleUse: false,
+  },
+  searchlevel: {
+    writer: "shop search's first category link, category picker at each pick",
+    reader: "nearby shop list (sent as mapsearchlevel)",
+    singleUse: false,
+  },
+  searchtype: { writer: "shop search's first category link", reader: "category picker on load", singleUse: false },
+  searchShopIntLat: { writer: "nearby shop list's own fix", reader: "nearby shop list", singleUse: false },
+  searchShopIntLng: { writer: "nearby shop list's own fix", reader: "nearby shop list", singleUse: false },
+  isShopListBtnDo: {
+    writer: 'nearby shop list ("1" once a reply is handled, "0" before a search); category picker ("0")',
+    reader: 'nearby shop list: a search runs only while it is not "1"',
+    singleUse: false,
+  },
   // route keys
 } as const satisfies Record<string, KeyInfo>;
 

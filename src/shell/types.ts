@@ -183,6 +183,42 @@ export interface LocationService {
   reverseLookup(latitude: number, longitude: number, mode: 1): void;
 }
 
+/** A position on the web map: longitude and latitude as the texts the page holds. */
+export interface MapPoint {
+  readonly longitude: string;
+  readonly latitude: string;
+}
+
+/** The first plan of a driving-route search. */
+export interface DrivingPlan {
+  /** Display texts, e.g. "29分钟" and "14.5公里". */
+  readonly duration: string;
+  readonly distance: string;
+  /** The day taxi fare in yuan. */
+  readonly taxiFare: number;
+  /** The plan's first route, step by step, as plain text. */
+  readonly steps: readonly string[];
+}
+
+export type DrivingRouteResult = { readonly ok: true; readonly plan: DrivingPlan } | { readonly ok: false };
+
+/** A map drawn in an element of the page. */
+export interface MapView {
+  centerAndZoom(point: MapPoint, zoom: number): void;
+  disableDragging(): void;
+  /**
+   * Searches a driving route and shows it on the map. The answer comes once,
+   * later, on the page; a failure when no route joins the points (an empty
+   * or unusable position among them).
+   */
+  searchDrivingRoute(from: MapPoint, to: MapPoint, onComplete: (result: DrivingRouteResult) => void): void;
+}
+
+export interface WebMap {
+  createMap(area: HTMLElement): MapView;
+  point(longitude: string, latitude: string): MapPoint;
+}
+
 /** Timers owned by one page: none runs after the page is closed or replaced. */
 export interface PageTimers {
   setTimeout(fn: () => void, ms: number): number;
@@ -203,6 +239,7 @@ export interface ShellServices {
   readonly downloader: FileDownloader;
   readonly installer: AppInstaller;
   readonly location: LocationService;
+  readonly webMap: WebMap;
   readonly timers: PageTimers;
 }
 
@@ -220,6 +257,8 @@ export interface PageContext {
   onPageReady(handler: (type: number) => void): void;
   /** Runs when the page is closed or replaced. */
   onDispose(fn: () => void): void;
+  /** Adds a page group's own stylesheet to this page (on top of the app's base styles). */
+  addStyles(css: string): void;
   /**
    * Wraps a callback so that it never runs after the page is gone; every
    * shell service already wraps the callbacks it is given.

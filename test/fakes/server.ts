@@ -41,7 +41,9 @@ export class FakeServer {
   private readonly pending: Pending[] = [];
 
   /** Answers every request of the path with this reply (or the function's answer). */
-  on(path: string, reply: unknown | ((request: RecordedRequest) => unknown)): this {
+  on(path: string, reply: (request: RecordedRequest) => unknown): this;
+  on(path: string, reply: unknown): this;
+  on(path: string, reply: unknown): this {
     const respond: Responder =
       typeof reply === "function"
         ? (r) => ({ reply: (reply as (r: RecordedRequest) => unknown)(r) })

@@ -10,12 +10,15 @@ import type {
   ConfirmOptions,
   DeviceInfo,
   DownloadReport,
+  DrivingRouteResult,
   FileDownloader,
   JsonRequest,
   JsonRequestOptions,
   LocalStore,
   LocationNotice,
   LocationService,
+  MapPoint,
+  MapView,
   PageContext,
   PageMount,
   PageTimers,
@@ -32,6 +35,7 @@ import type {
   Transition,
   TransportFailure,
   TransportFailureKind,
+  WebMap,
 } from "../../src/shell/types";
 import { FakeServer } from "./server";
 
@@ -86,6 +90,16 @@ export interface DialogRecord {
   answer(value: number): void;
 }
 
+export interface RouteSearchRecord {
+  readonly page: string;
+  readonly from: MapPoint;
+  readonly to: MapPoint;
+  /** The map's state when the search started. */
+  readonly center: MapPoint | null;
+  readonly zoom: number | null;
+  readonly dragging: boolean;
+}
+
 export interface PullRecord {
   enabled: boolean;
   views: Partial<Record<PullSide, PullViewSetup>>;
@@ -101,6 +115,8 @@ export class FakePage {
   readonly disposers: (() => void)[] = [];
   readonly pull: PullRecord = { enabled: false, views: {}, handler: null, resets: [], loading: new Set() };
   backHandler: ((code: number) => void) | null = null;
+  /** Stylesheets the page added to its root. */
+  readonly styles: string[] = [];
   disposed = false;
   readonly root: HTMLElement;
   private readonly host: HTMLElement;
@@ -184,6 +200,10 @@ export class World {
   /** The look-up's answer text for a position; null never answers. */
   cityAnswer: ((latitude: number, longitude: number) => string) | null = () => SHANGHAI_ANSWER;
   readonly locationLog: { page: string; what: "start" | "stop" | "lookup"; args: readonly number[] }[] = [];
+  /** What a route search answers (or a function of its points); null never answers. */
+  routeAnswer: DrivingRouteResult | ((from: MapPoint, to: MapPoint) => DrivingRouteResult) | null = { ok: false };
+  /** Every route search, in order. */
+  readonly routeSearches: RouteSearchRecord[] = [];
   downloaderCreateCode = 0;
   downloaderReleased = 0;
   deviceAnswer: string | null = null;
@@ -549,6 +569,33 @@ export class World {
       },
     };
 
+    const webMap: WebMap = {
+      point: (longitude, latitude) => ({ longitude, latitude }),
+      createMap: (): MapView => {
+        let center: MapPoint | null = null;
+        let zoom: number | null = null;
+        let dragging = true;
+        return {
+          centerAndZoom: (point, level) => {
+            center = point;
+            zoom = level;
+          },
+          disableDragging: () => {
+            dragging = false;
+          },
+          searchDrivingRoute: (from, to, onComplete) => {
+            this.routeSearches.push({ page: page.label, from, to, center, zoom, dragging });
+            const answer = this.routeAnswer;
+            const result = typeof answer === "function" ? answer(from, to) : answer;
+            if (result !== null) {
+              const copy = structuredClone(result);
+              this.post(page, () => onComplete(copy));
+            }
+          },
+        };
+      },
+    };
+
     const timers: PageTimers = {
       setTimeout: (fn, ms) => this.addTimer(page, fn, ms, false),
       clearTimeout: (id) => this.removeTimer(id),
@@ -581,6 +628,7 @@ export class World {
       downloader,
       installer,
       location,
+      webMap,
       timers,
     };
 
@@ -598,6 +646,9 @@ export class World {
       },
       onDispose: (fn) => {
         page.disposers.push(fn);
+      },
+      addStyles: (css) => {
+        page.styles.push(css);
       },
       guard,
       get disposed() {

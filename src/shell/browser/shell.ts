@@ -26,6 +26,7 @@ import { createJsonRequest } from "./request";
 import { PageScope, reportLater, TaskQueue } from "./scope";
 import { createLocalStore } from "./store";
 import { DOCUMENT_CSS, PAGE_CSS } from "./styles";
+import { createWebMap } from "./webmap";
 
 export interface BrowserShellOptions {
   /** The element the window hosts go into. */
@@ -122,6 +123,7 @@ class LoadedPage {
     container: ShadowRoot,
     queue: TaskQueue,
     services: (page: LoadedPage) => ShellServices,
+    addStyles: (root: ShadowRoot, css: string) => void,
   ) {
     const scope = new PageScope(queue);
     this.scope = scope;
@@ -147,6 +149,9 @@ class LoadedPage {
       },
       onDispose(fn) {
         scope.onDispose(fn);
+      },
+      addStyles(css) {
+        if (!scope.disposed) addStyles(container, css);
       },
       guard<A extends unknown[]>(fn: (...args: A) => void) {
         return scope.guard(fn);
@@ -198,7 +203,7 @@ class Shell implements BrowserShell {
   readonly #dialogs: DialogLayer;
   readonly #store = createLocalStore();
   readonly #files: DownloadedFiles = new Map();
-  readonly #style: (root: ShadowRoot) => void;
+  readonly #style: ShadowStyler;
   readonly #documentStyle: HTMLStyleElement;
   /** Bottom first; the last one is the front window. */
   readonly #stack: WindowRecord[] = [];
@@ -262,7 +267,7 @@ class Shell implements BrowserShell {
     const host = this.#doc.createElement("div");
     host.dataset.window = name;
     const shadow = host.attachShadow({ mode: "open" });
-    this.#style(shadow);
+    this.#style.base(shadow);
     const page = this.#newPage(pageId, name, null, shadow);
     const record: WindowRecord = { name, pageId, host, shadow, page, panes: new Map() };
     this.#windows.set(name, record);
@@ -307,7 +312,7 @@ class Shell implements BrowserShell {
       const host = this.#doc.createElement("div");
       host.dataset.pane = name;
       const shadow = host.attachShadow({ mode: "open" });
-      this.#style(shadow);
+      this.#style.base(shadow);
       record.shadow.append(host);
       pane = { name, host, shadow, page: this.#newPage(pageId, windowName, name, shadow) };
       record.panes.set(name, pane);
@@ -320,7 +325,15 @@ class Shell implements BrowserShell {
   }
 
   #newPage(pageId: string, windowName: string, paneName: string | null, container: ShadowRoot): LoadedPage {
-    return new LoadedPage(pageId, windowName, paneName, container, this.#queue, (page) => this.#services(page));
+    return new LoadedPage(
+      pageId,
+      windowName,
+      paneName,
+      container,
+      this.#queue,
+      (page) => this.#services(page),
+      (root, css) => this.#style.add(root, css),
+    );
   }
 
   async #benchOpen(name: string, pageId: string): Promise<number> {
@@ -519,6 +532,8 @@ class Shell implements BrowserShell {
         stop: live(location.stop),
         reverseLookup: live(location.reverseLookup),
       },
+      // Not wrapped like the others: createMap answers a map, which checks the page itself.
+      webMap: createWebMap(scope),
       timers: scope.timers,
     };
   }
@@ -539,7 +554,14 @@ function place(host: HTMLElement, geometry: PaneGeometry, options: PaneOptions |
  * shared constructed sheets where the browser has them, else as a style
  * element per root.
  */
-function shadowStyler(doc: Document, css: string): (root: ShadowRoot) => void {
+interface ShadowStyler {
+  /** The shell's and the app's base styles, for a new shadow root. */
+  base(root: ShadowRoot): void;
+  /** A page group's own styles, added to one root (each text made into one shared sheet). */
+  add(root: ShadowRoot, css: string): void;
+}
+
+function shadowStyler(doc: Document, css: string): ShadowStyler {
   const view = doc.defaultView;
   if (
     view !== null &&
@@ -548,22 +570,39 @@ function shadowStyler(doc: Document, css: string): (root: ShadowRoot) => void {
     "adoptedStyleSheets" in view.ShadowRoot.prototype
   ) {
     try {
-      const base = new view.CSSStyleSheet();
-      base.replaceSync(PAGE_CSS);
-      const app = new view.CSSStyleSheet();
-      app.replaceSync(css);
-      return (root) => {
-        root.adoptedStyleSheets = [base, app];
+      const make = (text: string) => {
+        const sheet = new view.CSSStyleSheet();
+        sheet.replaceSync(text);
+        return sheet;
+      };
+      const base = [make(PAGE_CSS), make(css)];
+      const sheets = new Map<string, CSSStyleSheet>();
+      return {
+        base: (root) => {
+          root.adoptedStyleSheets = [...base];
+        },
+        add: (root, text) => {
+          let sheet = sheets.get(text);
+          if (sheet === undefined) {
+            sheet = make(text);
+            sheets.set(text, sheet);
+          }
+          if (!root.adoptedStyleSheets.includes(sheet)) root.adoptedStyleSheets = [...root.adoptedStyleSheets, sheet];
+        },
       };
     } catch {
       // fall back to style elements
     }
   }
   const text = `${PAGE_CSS}\n${css}`;
-  return (root) => {
+  const styleElement = (content: string) => {
     const style = doc.createElement("style");
-    style.textContent = text;
-    root.prepend(style);
+    style.textContent = content;
+    return style;
+  };
+  return {
+    base: (root) => root.prepend(styleElement(text)),
+    add: (root, extra) => root.prepend(styleElement(extra)),
   };
 }
 

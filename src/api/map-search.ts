@@ -1,0 +1,172 @@
+// The shop search: the nearby shop list's paged search and the category
+// picker's lists. The session pair goes out as stored ("null" when missing);
+// the search itself carries no session.
+
+import { errMsg, isObject, isStatus, list, obj, text } from "../app/reply";
+import { type ApiCall, get } from "../app/request";
+
+/** One shop of the search reply, as the nearby list draws it. */
+export interface ShopCard {
+  readonly id: string;
+  readonly shopName: string;
+  readonly shopLogo: string;
+  readonly address: string;
+  /** km, as sent. */
+  readonly distance: string;
+  readonly servicePhone: string;
+  /** From `mapMark` (longitude "|" latitude); "0" when it gives none. */
+  readonly longitude: string;
+  readonly latitude: string;
+  readonly isPromotional: boolean;
+  readonly displayPromotionBeginTime: string;
+  readonly displayPromotionEndTime: string;
+  readonly appPromotionInfo: string;
+}
+
+export interface ShopSearchReply {
+  readonly isSessionOver: boolean;
+  readonly errMsg: string;
+  /** The radius of the search in km, as sent. */
+  readonly radius: string;
+  readonly shops: readonly ShopCard[];
+}
+
+/** What the list sends, each value as stored ("null" for a key not stored). */
+export interface ShopSearchQuery {
+  readonly keyWords: string;
+  readonly lng: string;
+  readonly lat: string;
+  readonly mapsearchtype: string;
+  readonly keyIds: string;
+  readonly mapsearchlevel: string;
+  /** The page number, from 1. */
+  readonly page: number;
+  readonly isFirstPage: boolean;
+}
+
+export const SHOP_PAGE_SIZE = 10;
+
+function coordinate(part: string | undefined): string {
+  const value = (part ?? "").trim();
+  return value === "" ? "0" : value;
+}
+
+/** `mapMark` is longitude "|" latitude; a shop without one stands at 0, 0. */
+export function readMapMark(mapMark: string): { readonly longitude: string; readonly latitude: string } {
+  if (mapMark.trim() === "") return { longitude: "0", latitude: "0" };
+  const [longitude, latitude] = mapMark.split("|");
+  return { longitude: coordinate(longitude), latitude: coordinate(latitude) };
+}
+
+function readShopCard(entry: Readonly<Record<string, unknown>>): ShopCard {
+  return {
+    id: text(entry.id),
+    shopName: text(entry.shopName),
+    shopLogo: text(entry.shopLogo),
+    address: text(entry.address),
+    distance: text(entry.distance),
+    servicePhone: text(entry.servicePhone),
+    ...readMapMark(text(entry.mapMark)),
+    isPromotional: text(entry.ablePromotional) === "1",
+    displayPromotionBeginTime: text(entry.displayPromotionBeginTime),
+    displayPromotionEndTime: text(entry.displayPromotionEndTime),
+    appPromotionInfo: text(entry.appPromotionInfo),
+  };
+}
+
+export function searchShops(query: ShopSearchQuery): ApiCall<ShopSearchReply> {
+  return get(
+    "/mvapp/map/search_shop.do",
+    [
+      ["keyWords", query.keyWords, "component"],
+      ["lng", query.lng],
+      ["lat", query.lat],
+      ["mapsearchtype", query.mapsearchtype],
+      ["keyIds", query.keyIds],
+      ["mapsearchlevel", query.mapsearchlevel],
+      ["start", query.page],
+      ["end", SHOP_PAGE_SIZE],
+      ["searchType", query.isFirstPage ? 1 : 0],
+    ],
+    (reply) => ({
+      isSessionOver: isStatus(reply, 250),
+      errMsg: errMsg(reply),
+      radius: text(obj(reply).distance),
+      shops: list(obj(reply).data).filter(isObject).map(readShopCard),
+    }),
+  );
+}
+
+/** One entry of a picker list. */
+export interface CategoryEntry {
+  readonly id: string;
+  readonly conText: string;
+}
+
+export interface CategoryReply {
+  readonly isOk: boolean;
+  readonly isSessionOver: boolean;
+  readonly errMsg: string;
+}
+
+export interface SearchCategoriesReply extends CategoryReply {
+  readonly shopTypes: readonly CategoryEntry[];
+  readonly goodsClassify: readonly CategoryEntry[];
+  readonly brands: readonly CategoryEntry[];
+}
+
+export interface SubCategoriesReply extends CategoryReply {
+  readonly entries: readonly CategoryEntry[];
+}
+
+/** The session pair as stored when the picker loaded. */
+export interface StoredSession {
+  readonly appuser_uid: string;
+  readonly appserialud: string;
+}
+
+function entries(value: unknown): CategoryEntry[] {
+  return list(value)
+    .filter(isObject)
+    .map((entry) => ({ id: text(entry.id), conText: text(entry.conText) }));
+}
+
+function envelope(reply: unknown): CategoryReply {
+  return { isOk: isStatus(reply, 200), isSessionOver: isStatus(reply, 250), errMsg: errMsg(reply) };
+}
+
+export function loadSearchCategories(session: StoredSession): ApiCall<SearchCategoriesReply> {
+  return get(
+    "/mvapp/map/search_init_data.do",
+    [
+      ["appuser_uid", session.appuser_uid],
+      ["appserialud", session.appserialud],
+    ],
+    (reply) => ({
+      ...envelope(reply),
+      shopTypes: entries(obj(reply).SysShopType),
+      goodsClassify: entries(obj(reply).SysGoodsClassify),
+      brands: entries(obj(reply).SysBrand),
+    }),
+  );
+}
+
+function subList(path: string, field: string) {
+  return (session: StoredSession, pid: string): ApiCall<SubCategoriesReply> =>
+    get(
+      path,
+      [
+        ["appuser_uid", session.appuser_uid],
+        ["appserialud", session.appserialud],
+        ["pid", pid],
+      ],
+      (reply) => ({ ...envelope(reply), entries: entries(obj(reply)[field]) }),
+    );
+}
+
+/** The second-level shop categories under a first-level one. */
+export const loadShopTypes = subList("/mvapp/map/search_init_shoptypedata.do", "SysShopType");
+/** The service scopes one level under the given one. */
+export const loadGoodsClassify = subList("/mvapp/map/search_init_syggoodsdata.do", "SysGoodsClassify");
+/** The series of a car brand. */
+export const loadSeries = subList("/mvapp/map/search_init_sysseriesdata.do", "SysSeries");

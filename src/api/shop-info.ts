@@ -1,0 +1,334 @@
+// The shop's own area (/mvapp/map/shop_info/): the shop detail with its
+// collect request, the shop's time-slot offers, service offers and deals,
+// and its news. Rows come in the server's one-letter fields; the readers
+// below give every field as text ("" when absent or mistyped).
+
+import { errMsg, isObject, isStatus, list, num, obj, text } from "../app/reply";
+import { type ApiCall, get } from "../app/request";
+
+export interface MemberSession {
+  readonly appuser_uid: string;
+  readonly appserialud: string;
+}
+
+/** How a reply ended: 200, 250 (session over) or anything else. */
+export type Outcome = "ok" | "session-over" | "refused";
+
+function outcomeOf(reply: unknown): Outcome {
+  if (isStatus(reply, 200)) return "ok";
+  if (isStatus(reply, 250)) return "session-over";
+  return "refused";
+}
+
+function rowsOf<T>(value: unknown, read: (row: Readonly<Record<string, unknown>>) => T): T[] {
+  return list(value)
+    .filter(isObject)
+    .map((row) => read(row));
+}
+
+// ---- shop detail --------------------------------------------------------
+
+export interface ShopOwner {
+  readonly photo: string;
+  readonly nickname: string;
+  readonly from: string;
+  readonly manifesto: string;
+  readonly memo: string;
+}
+
+export interface ShopPromotion {
+  readonly begin: string;
+  readonly end: string;
+  readonly info: string;
+}
+
+export interface ShopDetail {
+  readonly logo: string;
+  readonly shortName: string;
+  readonly isPolyCost: boolean;
+  readonly address: string;
+  readonly displayWeek: string;
+  readonly servicePhone: string;
+  /** null unless the shop runs a promotion with a text. */
+  readonly promotion: ShopPromotion | null;
+  readonly displayNews: string;
+  /** The introduction as the server sent it (rich text, not yet prepared). */
+  readonly intro: string;
+  readonly businessNames: readonly string[];
+  /** `shopProperty` as the server sent it; NaN when absent. */
+  readonly shopProperty: number;
+  readonly owner: ShopOwner;
+}
+
+export interface ShopQualification {
+  readonly picture: string;
+  /** `f`: 1 repair-enterprise qualification, 2 brand relation. */
+  readonly kind: string;
+  /** `d`: 1 vehicle brand, 2 authorised shop. */
+  readonly relation: string;
+  readonly brand: string;
+  readonly text: string;
+}
+
+export interface ShopNewsTitle {
+  readonly id: string;
+  readonly title: string;
+}
+
+export interface ShopDetailReply {
+  readonly outcome: Outcome;
+  readonly errMsg: string;
+  readonly detail: ShopDetail;
+  readonly isCollect: boolean;
+  readonly showShopOwner: boolean;
+  readonly shoplng: string;
+  readonly shoplat: string;
+  /** null when the reply has no `validList`. */
+  readonly qualifications: readonly ShopQualification[] | null;
+  readonly news: readonly ShopNewsTitle[];
+  /** The reply as it came, for the stored copy. */
+  readonly raw: unknown;
+}
+
+function readDetail(value: unknown): ShopDetail {
+  const bo = obj(value);
+  const info = text(bo.appPromotionInfo);
+  return {
+    logo: text(bo.shopLogo),
+    shortName: text(bo.shopShortname),
+    isPolyCost: num(bo.isPolyCost) === 1,
+    address: text(bo.address),
+    displayWeek: text(bo.displayWeek),
+    servicePhone: text(bo.servicePhone),
+    promotion:
+      num(bo.isAblePromotional) === 1 && info !== ""
+        ? { begin: text(bo.disPromotionBeginTime), end: text(bo.disPromotionEndTime), info }
+        : null,
+    displayNews: text(bo.displayNews),
+    intro: text(bo.appShopIntro),
+    businessNames: list(bo.showBusinessNameList).map(text),
+    shopProperty: num(bo.shopProperty),
+    owner: {
+      photo: text(bo.ownerPhoto),
+      nickname: text(bo.ownerNickname),
+      from: text(bo.ownerFrom),
+      manifesto: text(bo.ownerServerManifesto),
+      memo: text(bo.ownerMemo),
+    },
+  };
+}
+
+export function loadShopDetail(shopId: string, session: MemberSession): ApiCall<ShopDetailReply> {
+  return get(
+    "/mvapp/map/shop_info/detail.do",
+    [
+      ["shopId", shopId],
+      ["appuser_uid", session.appuser_uid],
+      ["appserialud", session.appserialud],
+    ],
+    (reply) => {
+      const r = obj(reply);
+      return {
+        outcome: outcomeOf(reply),
+        errMsg: errMsg(reply),
+        detail: readDetail(r.bo),
+        // Only the text "true" counts: any other value is "not collected".
+        isCollect: r.isCollect === "true",
+        showShopOwner: r.showShopOwner === "true",
+        shoplng: text(r.shoplng),
+        shoplat: text(r.shoplat),
+        qualifications: Array.isArray(r.validList)
+          ? rowsOf(r.validList, (q) => ({
+              picture: text(q.b),
+              kind: text(q.f),
+              relation: text(q.d),
+              brand: text(q.g),
+              text: text(q.h),
+            }))
+          : null,
+        news: rowsOf(r.baseNews, (n) => ({ id: text(n.a), title: text(n.b) })),
+        raw: reply,
+      };
+    },
+  );
+}
+
+export interface PlainReply {
+  readonly outcome: Outcome;
+  readonly errMsg: string;
+}
+
+export function collectShop(shopId: string, session: MemberSession): ApiCall<PlainReply> {
+  return get(
+    "/mvapp/map/shop_info/collect_shop.do",
+    [
+      ["shopId", shopId],
+      ["appuser_uid", session.appuser_uid],
+      ["appserialud", session.appserialud],
+    ],
+    (reply) => ({ outcome: outcomeOf(reply), errMsg: errMsg(reply) }),
+  );
+}
+
+// ---- the shop's offers ----------------------------------------------------
+
+export interface ListReply<T> {
+  readonly outcome: Outcome;
+  readonly errMsg: string;
+  readonly rows: readonly T[];
+}
+
+function offerList<T>(
+  path: string,
+  shopId: string,
+  session: MemberSession,
+  read: (row: Readonly<Record<string, unknown>>) => T,
+): ApiCall<ListReply<T>> {
+  return get(
+    path,
+    [
+      ["appuser_uid", session.appuser_uid],
+      ["appserialud", session.appserialud],
+      ["shopId", shopId],
+    ],
+    (reply) => ({ outcome: outcomeOf(reply), errMsg: errMsg(reply), rows: rowsOf(obj(reply).data, read) }),
+  );
+}
+
+/** A time-slot offer as the shop lists it. */
+export interface ShopTimeSlotOffer {
+  readonly id: string;
+  readonly name: string;
+  readonly serviceType: string;
+  readonly brand: string;
+  readonly priceFrom: string;
+  readonly booked: string;
+  readonly comments: string;
+  readonly regularPrice: string;
+}
+
+export function loadShopTimeSlotOffers(shopId: string, session: MemberSession): ApiCall<ListReply<ShopTimeSlotOffer>> {
+  return offerList("/mvapp/map/shop_info/appGetGroupReserveInfo.do", shopId, session, (r) => ({
+    id: text(r.a),
+    name: text(r.b),
+    serviceType: text(r.c),
+    brand: text(r.e),
+    priceFrom: text(r.g),
+    booked: text(r.h),
+    comments: text(r.i),
+    regularPrice: text(r.k),
+  }));
+}
+
+/** A service offer as the shop lists it. */
+export interface ShopServiceOffer {
+  readonly typeName: string;
+  readonly isCampaign: boolean;
+  readonly title: string;
+  readonly booked: string;
+  readonly comments: string;
+  readonly id: string;
+  readonly price: string;
+  readonly regularPrice: string;
+}
+
+export function loadShopServiceOffers(shopId: string, session: MemberSession): ApiCall<ListReply<ShopServiceOffer>> {
+  return offerList("/mvapp/map/shop_info/appGetGroupServiceBookInfo.do", shopId, session, (r) => ({
+    typeName: text(r.a),
+    isCampaign: num(r.i) === 1,
+    title: text(r.b),
+    booked: text(r.e),
+    comments: text(r.f),
+    id: text(r.d),
+    price: text(r.c),
+    regularPrice: text(r.h),
+  }));
+}
+
+/** A mall deal as the shop lists it. */
+export interface ShopDeal {
+  readonly id: string;
+  readonly groupThemeType: string;
+  readonly picture: string;
+  readonly name: string;
+  readonly subtitle: string;
+  readonly price: string;
+  readonly regularPrice: string;
+}
+
+export function loadShopDeals(shopId: string, session: MemberSession): ApiCall<ListReply<ShopDeal>> {
+  return offerList("/mvapp/map/shop_info/group_info.do", shopId, session, (r) => ({
+    id: text(r.a),
+    groupThemeType: text(r.j),
+    picture: text(r.c),
+    name: text(r.b),
+    subtitle: text(r.f),
+    price: text(r.e),
+    regularPrice: text(r.g),
+  }));
+}
+
+// ---- news -------------------------------------------------------------------
+
+export interface ShopNewsArticle {
+  readonly date: string;
+  readonly source: string;
+  /** Rich text as the server sent it. */
+  readonly content: string;
+  readonly title: string;
+}
+
+export interface ShopNewsReply {
+  readonly outcome: Outcome;
+  readonly errMsg: string;
+  readonly article: ShopNewsArticle;
+}
+
+export function loadShopNews(newsId: string, session: MemberSession): ApiCall<ShopNewsReply> {
+  return get(
+    "/mvapp/map/shop_info/getShopBrandNewsInfo.do",
+    [
+      ["id", newsId],
+      ["appuser_uid", session.appuser_uid],
+      ["appserialud", session.appserialud],
+    ],
+    (reply) => {
+      const d = obj(obj(reply).data);
+      return {
+        outcome: outcomeOf(reply),
+        errMsg: errMsg(reply),
+        article: { date: text(d.a), source: text(d.b), content: text(d.c), title: text(d.d) },
+      };
+    },
+  );
+}
+
+export interface ShopNewsListRow {
+  readonly date: string;
+  readonly title: string;
+  readonly id: string;
+}
+
+/** One page of the shop's news (offset paging, ten to a page). */
+export function loadShopNewsList(
+  shopId: string,
+  start: number,
+  session: MemberSession,
+  end = 10,
+): ApiCall<ListReply<ShopNewsListRow>> {
+  return get(
+    "/mvapp/map/shop_info/shopBrandNewsList.do",
+    [
+      ["appuser_uid", session.appuser_uid],
+      ["appserialud", session.appserialud],
+      ["start", start],
+      ["end", end],
+      ["shopId", shopId],
+    ],
+    (reply) => ({
+      outcome: outcomeOf(reply),
+      errMsg: errMsg(reply),
+      rows: rowsOf(obj(reply).data, (r) => ({ date: text(r.a), title: text(r.b), id: text(r.c) })),
+    }),
+  );
+}

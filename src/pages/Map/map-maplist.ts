@@ -1,0 +1,213 @@
+// The nearby shop list: the shops the server finds around the list's own
+// fix for the stored search criteria, ten to a page, numbered cards, the
+// next page on a pull at the bottom. Its header is a pane of its own that
+// lies over the header area.
+
+import { html, nothing, render } from "lit-html";
+import { type ShopCard, type ShopSearchReply, searchShops } from "../../api/map-search";
+import { jumpDriverLine, jumpShopDetail } from "../../app/handoffs";
+import { definePage } from "../../app/page";
+import { LatestRequest } from "../../app/paging";
+import { dialAddress, serverPicture } from "../../app/pictures";
+import { returnToLogin } from "../../app/session";
+import type { StoreKey } from "../../app/store-keys";
+import type { TransportFailure } from "../../shell/types";
+import styles from "./search.css?inline";
+
+export const TITLE_PANE = "shop-maplist-title";
+export const TITLE_PAGE = "Map/map-maplist-title";
+export const LOADING_TEXT = "正在加载数据..";
+export const NO_MORE_TEXT = "暂无更多数据!";
+export const NO_MORE_MS = 1000;
+export const NO_SHOPS_TEXT = "您当前所在位置周边没有发现您想要的店铺信息，建议选择其他服务进行搜素。";
+
+/** A text longer than `max` characters shows its first max - 1 and "...". */
+export function cut(value: string, max: number): string {
+  const chars = Array.from(value);
+  return chars.length > max ? `${chars.slice(0, max - 1).join("")}...` : value;
+}
+
+type Row = { readonly kind: "card"; readonly n: number; readonly shop: ShopCard } | { readonly kind: "no-shops" };
+
+export default definePage((page) => {
+  page.useStyles(styles);
+  let rows: Row[] = [];
+  let radius = "";
+  let nextCard = 1;
+  /** The last page of this search that arrived; the next one asked is one more. */
+  let received = 0;
+  /** Open: the next fix may start the search; closed while its request is under way. */
+  let isGateOpen = true;
+  /** From a new search until its fix: a pull then waits for the first page. */
+  let isLocating = false;
+  let isPageUnderWay = false;
+  // A new search makes the replies of the one before it stale.
+  const searches = new LatestRequest();
+  let search = searches.begin();
+
+  const stored = (key: StoreKey) => page.readLocVal(key) ?? "null";
+
+  const card = (row: { readonly n: number; readonly shop: ShopCard }) => {
+    const { shop } = row;
+    const logo = serverPicture(shop.shopLogo);
+    const dial = shop.servicePhone === "" ? null : dialAddress(shop.servicePhone);
+    return html`<li class="nearby-card" data-shop=${shop.id}>
+      <div class="nearby-card-head" @click=${() => jumpShopDetail(page, shop.id, shop.distance)}>
+        ${logo === "" ? html`<span class="nearby-logo"></span>` : html`<img class="nearby-logo" alt="" src=${logo} />`}
+        <div class="nearby-card-text">
+          <p class="nearby-name">
+            <span class="nearby-number">${row.n},${cut(shop.shopName, 12)}</span>
+            <button type="button" class="link nearby-detail">详情&gt;&gt;</button>
+          </p>
+          <p class="nearby-address">${cut(shop.address, 14)}</p>
+          <p class="nearby-distance">距离${shop.distance}km</p>
+        </div>
+      </div>
+      <div class="nearby-card-actions">
+        ${
+          shop.servicePhone === ""
+            ? nothing
+            : html`<span class="nearby-phone"
+                ><span class="phone-icon" aria-hidden="true"></span
+                >${dial === null ? shop.servicePhone : html`<a href=${dial}>${shop.servicePhone}</a>`}</span
+              >`
+        }
+        <button
+          type="button"
+          class="link nearby-route"
+          @click=${() => jumpDriverLine(page, shop.longitude, shop.latitude, shop.address)}
+        >
+          <span class="place-icon" aria-hidden="true"></span>去这里
+        </button>
+      </div>
+      ${
+        shop.isPromotional
+          ? html`<p class="nearby-promotion">
+              <b>促销信息：</b>从${shop.displayPromotionBeginTime}起至${shop.displayPromotionEndTime}日，${shop.appPromotionInfo}
+            </p>`
+          : nothing
+      }
+    </li>`;
+  };
+
+  const view = () => html`
+    <div class="maplist">
+      <header id="header" class="header maplist-header"></header>
+      <p id="info" class="maplist-info">当前店铺信息为距离您所在位置方圆<b class="radius">${radius}</b>左右的店铺；</p>
+      <ul class="nearby-cards">
+        ${rows.map((row) => (row.kind === "card" ? card(row) : html`<li class="no-shops">${NO_SHOPS_TEXT}</li>`))}
+      </ul>
+    </div>
+  `;
+  const draw = () => render(view(), page.root);
+  draw();
+
+  const element = (selector: string) => page.root.querySelector<HTMLElement>(selector) as HTMLElement;
+
+  function openTitlePane(): void {
+    const info = element("#info");
+    const fontSize = Number.parseFloat(getComputedStyle(info).fontSize) || 16;
+    const header = element("#header");
+    page.openPane(
+      TITLE_PANE,
+      TITLE_PAGE,
+      { x: 0, y: 0, width: info.offsetWidth, height: header.offsetHeight, fontSize },
+      { overHeader: true },
+    );
+  }
+
+  /** A new search from the stored criteria. */
+  function getLocation(): void {
+    page.setLocVal("isShopListBtnDo", "0");
+    openTitlePane();
+    search = searches.begin();
+    received = 0;
+    nextCard = 1;
+    rows = [];
+    isPageUnderWay = false;
+    isGateOpen = true;
+    isLocating = true;
+    draw();
+    page.shell.location.start();
+  }
+
+  page.shell.location.onPosition((latitude, longitude) => {
+    page.setLocVal("searchShopIntLat", latitude);
+    page.setLocVal("searchShopIntLng", longitude);
+    page.shell.location.stop();
+    isLocating = false;
+    if (!isGateOpen) return;
+    searchShop();
+    isGateOpen = false;
+  });
+
+  /** Asks for the page after the last one that arrived. */
+  function searchShop(): void {
+    if (page.getLocVal("isShopListBtnDo") === "1") return;
+    const asked = received + 1;
+    const forSearch = search;
+    isPageUnderWay = true;
+    page.$progressBar(LOADING_TEXT);
+    page.send(
+      searchShops({
+        keyWords: stored("keyWords"),
+        lng: stored("searchShopIntLng"),
+        lat: stored("searchShopIntLat"),
+        mapsearchtype: stored("mapsearchtype"),
+        keyIds: stored("keyIds"),
+        mapsearchlevel: stored("searchlevel"),
+        page: asked,
+        isFirstPage: asked === 1,
+      }),
+      (reply) => {
+        if (searches.isCurrent(forSearch)) showPage(reply, asked);
+      },
+      (failure: TransportFailure) => {
+        if (!searches.isCurrent(forSearch)) return;
+        isPageUnderWay = false;
+        isGateOpen = true;
+        page.getJSONError(failure);
+      },
+    );
+  }
+
+  function showPage(reply: ShopSearchReply, pageNumber: number): void {
+    isPageUnderWay = false;
+    if (reply.isSessionOver) {
+      returnToLogin(page, "nearbyShopList", reply.errMsg);
+      return;
+    }
+    received = pageNumber;
+    page.resetBV(1);
+    page.setLocVal("isShopListBtnDo", "1");
+    const isFirstPage = pageNumber === 1;
+    if (isFirstPage) radius = `${reply.radius}公里`;
+    if (reply.shops.length > 0) {
+      for (const shop of reply.shops) {
+        rows.push({ kind: "card", n: nextCard, shop });
+        nextCard += 1;
+      }
+      page.$closeProgressBar();
+    } else {
+      if (isFirstPage) rows = [{ kind: "no-shops" }];
+      page.toast(NO_MORE_TEXT, NO_MORE_MS);
+    }
+    draw();
+    isGateOpen = true;
+  }
+
+  /** The bottom pull: the next page, unless a page is still on its way (its reply ends the pull). */
+  function nextPage(): void {
+    if (isLocating || isPageUnderWay) return;
+    page.setLocVal("isShopListBtnDo", "0");
+    searchShop();
+  }
+
+  page.accept("getLocation", getLocation);
+
+  page.onPageReady((type) => {
+    if (type !== 0 && type !== undefined) return;
+    getLocation();
+    page.setPageBounce(1, false, nextPage);
+  });
+});

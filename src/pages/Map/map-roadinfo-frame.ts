@@ -1,0 +1,122 @@
+// The driving route pane: reads the route it was handed (once, at load),
+// asks the web map for the first plan between the two points and draws it
+// as text: time, distance, the taxi fare, then the numbered steps from
+// "我的位置" to the shop's address. The map itself stays hidden.
+
+import { html, render } from "lit-html";
+import { decodeComponent } from "../../app/encoding";
+import { definePage } from "../../app/page";
+import type { DrivingPlan } from "../../shell/types";
+import styles from "./route.css?inline";
+
+export const LOADING_TEXT = "加载中...";
+export const ROUTE_FAILED = "路线规划失败，请稍后再试";
+export const ROUTE_FAILED_MS = 2000;
+export const START_LABEL = "我的位置";
+export const ROUTE_ZOOM = 11;
+
+const ROUTE_KEYS = [
+  "lngStartRoadInfo",
+  "latStartRoadInfo",
+  "lngEndRoadInfo",
+  "latEndRoadInfo",
+  "addressRoadInfo",
+] as const;
+
+const ENTITIES: Readonly<Record<string, string>> = {
+  nbsp: " ",
+  lt: "<",
+  gt: ">",
+  amp: "&",
+  quot: '"',
+  apos: "'",
+};
+
+function entityText(name: string): string | null {
+  const lower = name.toLowerCase();
+  if (Object.hasOwn(ENTITIES, lower)) return ENTITIES[lower] ?? null;
+  const code = lower.startsWith("#x")
+    ? Number.parseInt(lower.slice(2), 16)
+    : lower.startsWith("#")
+      ? Number.parseInt(lower.slice(1), 10)
+      : Number.NaN;
+  return Number.isInteger(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : null;
+}
+
+/**
+ * A step as plain text: map services mark up their step descriptions (road
+ * names in <b>, turns in spans); the tags go, entities become their
+ * characters, runs of blanks become one. The result is still inserted as text.
+ */
+export function stripMarkup(description: string): string {
+  return description
+    .replace(/<[^>]*>/g, "")
+    .replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, name: string) => entityText(name) ?? whole)
+    .replace(/\s+/g, " ")
+    .trim();
+}
+
+/** The fare as the member reads it: the number as it came, nothing for a missing one. */
+function fareText(fare: number): string {
+  return Number.isFinite(fare) ? String(fare) : "";
+}
+
+export default definePage((page) => {
+  page.useStyles(styles);
+  // Read once at load and removed at once: the keys belong to this one route.
+  const lngStart = page.getLocVal("lngStartRoadInfo");
+  const latStart = page.getLocVal("latStartRoadInfo");
+  const lngEnd = page.getLocVal("lngEndRoadInfo");
+  const latEnd = page.getLocVal("latEndRoadInfo");
+  const address = decodeComponent(page.getLocVal("addressRoadInfo"));
+  for (const key of ROUTE_KEYS) page.removeLocVal(key);
+
+  let plan: DrivingPlan | null = null;
+
+  const routeView = (shown: DrivingPlan) => html`
+    <section id="route" class="route">
+      <p class="route-summary">
+        <span>时间${shown.duration}，驾车距离${shown.distance}</span><br />
+        <span>打车大概需要<b class="route-fare">${fareText(shown.taxiFare)}</b>元</span>
+      </p>
+      <div class="route-steps">
+        <div class="route-step route-first"><span class="road-marker road-start" aria-hidden="true"></span>${START_LABEL}</div>
+        ${shown.steps.map((step, i) => html`<div class="route-step">${i + 1}. ${stripMarkup(step)}</div>`)}
+        <div class="route-step route-last"><span class="road-marker road-last" aria-hidden="true"></span>${address}</div>
+      </div>
+    </section>
+  `;
+
+  const draw = () =>
+    render(
+      html`
+        <div class="route-pane">
+          <div id="map-area" class="route-map" aria-hidden="true"></div>
+          ${plan === null ? null : routeView(plan)}
+        </div>
+      `,
+      page.root,
+    );
+  draw();
+
+  page.onPageReady(() => {
+    const area = page.root.querySelector<HTMLElement>("#map-area");
+    if (area === null) return;
+    page.$progressBar(LOADING_TEXT);
+    const webMap = page.shell.webMap;
+    const map = webMap.createMap(area);
+    const start = webMap.point(lngStart, latStart);
+    map.centerAndZoom(start, ROUTE_ZOOM);
+    const end = webMap.point(lngEnd, latEnd);
+    map.disableDragging();
+    map.searchDrivingRoute(start, end, (result) => {
+      page.$closeProgressBar();
+      if (!result.ok) {
+        page.toast(ROUTE_FAILED, ROUTE_FAILED_MS);
+        return;
+      }
+      plan = result.plan;
+      draw();
+    });
+  });
+});
