@@ -20,6 +20,11 @@ export class HintField {
     options: HintFieldOptions = {},
   ) {
     this.isSecret = input instanceof HTMLInputElement && input.type === "password";
+    // A hidden field can't show its hint as its value (it would show as
+    // dots), and switching its type back and forth costs the browser a
+    // password-form pass each time: its hint stands in the placeholder, so
+    // it reads as holding its hint exactly while it is blank.
+    if (this.isSecret) input.placeholder = hint;
     input.addEventListener("focus", () => {
       if (this.holdsHint()) this.show("");
     });
@@ -39,7 +44,7 @@ export class HintField {
   }
 
   holdsHint(): boolean {
-    return this.input.dataset.hint === "shown";
+    return this.isSecret ? this.input.value === "" : this.input.dataset.hint === "shown";
   }
 
   isEmpty(): boolean {
@@ -48,10 +53,8 @@ export class HintField {
 
   private show(text: string): void {
     const isHint = text === this.hint && text !== "";
-    this.input.value = text;
+    this.input.value = isHint && this.isSecret ? "" : text;
     this.input.dataset.hint = isHint ? "shown" : "";
-    // A hidden field shows its hint in clear; typed text is hidden again.
-    if (this.isSecret && this.input instanceof HTMLInputElement) this.input.type = isHint ? "text" : "password";
   }
 }
 

@@ -222,12 +222,22 @@ describe("hint fields", () => {
     expect(field.isEmpty()).toBe(false);
   });
 
-  it("a hidden field shows its hint in clear and hides what is typed", () => {
+  it("a hidden field shows its hint in clear, keeps what is typed hidden and is empty while blank", () => {
     const el = input("password");
-    new HintField(el, "输入密码");
-    expect(el.type).toBe("text");
+    const field = new HintField(el, "输入密码");
+    expect(el.placeholder).toBe("输入密码");
+    expect(el.value).toBe("");
+    expect(field.isEmpty()).toBe(true);
     el.dispatchEvent(new Event("focus"));
+    el.value = "secret";
+    el.dispatchEvent(new Event("blur"));
     expect(el.type).toBe("password");
+    expect(field.value).toBe("secret");
+    expect(field.isEmpty()).toBe(false);
+    el.value = "";
+    el.dispatchEvent(new Event("blur"));
+    expect(field.isEmpty()).toBe(true);
+    expect(field.value).toBe("");
   });
 
   it("checkEmpty and checkReg stop with their toasts", async () => {
