@@ -2,7 +2,7 @@
 
 import { errMsg, isStatus, obj, objOrNull, text } from "../app/reply";
 import { type ApiCall, get } from "../app/request";
-import type { MemberSessionPair } from "./user";
+import type { MemberSession } from "../app/session";
 
 export interface MapShop {
   readonly shopName: string;
@@ -29,7 +29,7 @@ function readMapMark(mark: string): { readonly longitude: string; readonly latit
 }
 
 /** The shop of a map page, by its id, with the member's session (raw, in this order). */
-export function getShopById(shopId: string, session: MemberSessionPair): ApiCall<ShopByIdReply> {
+export function getShopById(shopId: string, session: MemberSession): ApiCall<ShopByIdReply> {
   return get(
     "/mvapp/map/getshopbyid.do",
     [

@@ -4,6 +4,7 @@
 
 import { errMsg, isObject, isStatus, list, obj, text } from "../app/reply";
 import { type ApiCall, get } from "../app/request";
+import type { MemberSession } from "../app/session";
 
 /** One shop of the search reply, as the nearby list draws it. */
 export interface ShopCard {
@@ -119,12 +120,6 @@ export interface SubCategoriesReply extends CategoryReply {
   readonly entries: readonly CategoryEntry[];
 }
 
-/** The session pair as stored when the picker loaded. */
-export interface StoredSession {
-  readonly appuser_uid: string;
-  readonly appserialud: string;
-}
-
 function entries(value: unknown): CategoryEntry[] {
   return list(value)
     .filter(isObject)
@@ -135,7 +130,7 @@ function envelope(reply: unknown): CategoryReply {
   return { isOk: isStatus(reply, 200), isSessionOver: isStatus(reply, 250), errMsg: errMsg(reply) };
 }
 
-export function loadSearchCategories(session: StoredSession): ApiCall<SearchCategoriesReply> {
+export function loadSearchCategories(session: MemberSession): ApiCall<SearchCategoriesReply> {
   return get(
     "/mvapp/map/search_init_data.do",
     [
@@ -152,7 +147,7 @@ export function loadSearchCategories(session: StoredSession): ApiCall<SearchCate
 }
 
 function subList(path: string, field: string) {
-  return (session: StoredSession, pid: string): ApiCall<SubCategoriesReply> =>
+  return (session: MemberSession, pid: string): ApiCall<SubCategoriesReply> =>
     get(
       path,
       [

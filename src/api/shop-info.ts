@@ -3,22 +3,12 @@
 // and its news. Rows come in the server's one-letter fields; the readers
 // below give every field as text ("" when absent or mistyped).
 
-import { errMsg, isObject, isStatus, list, num, obj, text } from "../app/reply";
+import { errMsg, isObject, isStatus, list, num, type Outcome, obj, outcomeOf, text } from "../app/reply";
 import { type ApiCall, get } from "../app/request";
+import type { MemberSession } from "../app/session";
 
-export interface MemberSession {
-  readonly appuser_uid: string;
-  readonly appserialud: string;
-}
-
-/** How a reply ended: 200, 250 (session over) or anything else. */
-export type Outcome = "ok" | "session-over" | "refused";
-
-function outcomeOf(reply: unknown): Outcome {
-  if (isStatus(reply, 200)) return "ok";
-  if (isStatus(reply, 250)) return "session-over";
-  return "refused";
-}
+export type { Outcome } from "../app/reply";
+export type { MemberSession } from "../app/session";
 
 function rowsOf<T>(value: unknown, read: (row: Readonly<Record<string, unknown>>) => T): T[] {
   return list(value)

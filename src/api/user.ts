@@ -2,6 +2,7 @@
 
 import { errMsg, isStatus, obj, objOrNull, text } from "../app/reply";
 import { type ApiCall, get, post } from "../app/request";
+import type { MemberSession } from "../app/session";
 
 export interface VersionRecord {
   readonly version: string;
@@ -31,14 +32,11 @@ export function checkVersion(vn: string, type: 1 | 2): ApiCall<VersionCheckReply
   );
 }
 
-export interface MemberSessionPair {
-  readonly appserialud: string;
-  readonly appuser_uid: string;
-}
+export type { MemberSession } from "../app/session";
 
 export interface LoginReply {
   readonly ok: boolean;
-  readonly session: MemberSessionPair;
+  readonly session: MemberSession;
   readonly leftappmdw: string;
   readonly ringhtappmdp: string;
   readonly errMsg: string;
@@ -56,7 +54,7 @@ function readLogin(reply: unknown): LoginReply {
 }
 
 /** The form login; the password exists only in this form. */
-export function login(userName: string, password: string, session: MemberSessionPair): ApiCall<LoginReply> {
+export function login(userName: string, password: string, session: MemberSession): ApiCall<LoginReply> {
   return post(
     "/mvapp/user/loginapp.do",
     [
@@ -75,7 +73,7 @@ export interface AutoLoginPair {
 }
 
 /** The auto-login; the stored user name goes out as stored (already encoded after a login). */
-export function autoLogin(userName: string, pair: AutoLoginPair, session: MemberSessionPair): ApiCall<LoginReply> {
+export function autoLogin(userName: string, pair: AutoLoginPair, session: MemberSession): ApiCall<LoginReply> {
   return get(
     "/mvapp/user/loginappauto.do",
     [

@@ -59,3 +59,12 @@ export function isStatusTrue(reply: unknown): boolean {
 export function errMsg(reply: unknown): string {
   return text(obj(reply).errMsg);
 }
+
+/** How a reply ended: success (status 200 unless said), 250 (session over) or a refusal. */
+export type Outcome = "ok" | "session-over" | "refused";
+
+export function outcomeOf(reply: unknown, success: number | true = 200): Outcome {
+  if (success === true ? isStatusTrue(reply) : isStatus(reply, success)) return "ok";
+  if (isStatus(reply, 250)) return "session-over";
+  return "refused";
+}

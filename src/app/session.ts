@@ -10,6 +10,20 @@ export const DEFAULT_PORTRAIT = "../images/Test/default.jpg";
 /** The call the login page accepts to show the stored portrait again. */
 export const REFRESH_PORTRAIT_OP = "refreshPortrait";
 
+/** The member session pair that nearly every member request carries. */
+export interface MemberSession {
+  readonly appuser_uid: string;
+  readonly appserialud: string;
+}
+
+/** The stored session pair; a missing value reads as `missing` ("" unless a screen sends "null"). */
+export function readMemberSession(page: Page, missing = ""): MemberSession {
+  return {
+    appuser_uid: page.readLocVal("appuser_uid") ?? missing,
+    appserialud: page.readLocVal("appserialud") ?? missing,
+  };
+}
+
 export interface SessionEndVariant {
   /** How long `errMsg` shows; null shows no toast. */
   readonly toastMs: number | null;

@@ -10,7 +10,7 @@ import { CHECK_TOAST_MS, checkEmpty, HintField } from "../../app/fields";
 import { onshoploginhtml, openMainFrame, openPasswordReset, openRegistration } from "../../app/handoffs";
 import { definePage, type Page } from "../../app/page";
 import { appPicture, isWebAddress, storedPicture } from "../../app/pictures";
-import { DEFAULT_PORTRAIT, REFRESH_PORTRAIT_OP } from "../../app/session";
+import { DEFAULT_PORTRAIT, REFRESH_PORTRAIT_OP, readMemberSession } from "../../app/session";
 import { settings } from "../../settings";
 import type { DownloadReport } from "../../shell/types";
 
@@ -192,24 +192,18 @@ export default definePage((page) => {
     const typedName = nameField.value;
     page.setLocVal("luusername", typedName);
     page.$progressBar("登录中");
-    page.send(
-      login(typedName, passwordField.value, {
-        appserialud: page.getLocVal("appserialud"),
-        appuser_uid: page.getLocVal("appuser_uid"),
-      }),
-      (reply) => {
-        page.$closeToast();
-        if (!reply.ok) {
-          page.toast(LOGIN_REFUSED, 2000);
-          return;
-        }
-        page.setLocVal("appserialud", reply.session.appserialud);
-        page.setLocVal("appuser_uid", reply.session.appuser_uid);
-        page.setLocVal("leftappmdw", reply.leftappmdw);
-        page.setLocVal("ringhtappmdp", reply.ringhtappmdp);
-        page.setLocVal("username", encodeComponent(typedName));
-        openMainFrame(page);
-      },
-    );
+    page.send(login(typedName, passwordField.value, readMemberSession(page)), (reply) => {
+      page.$closeToast();
+      if (!reply.ok) {
+        page.toast(LOGIN_REFUSED, 2000);
+        return;
+      }
+      page.setLocVal("appserialud", reply.session.appserialud);
+      page.setLocVal("appuser_uid", reply.session.appuser_uid);
+      page.setLocVal("leftappmdw", reply.leftappmdw);
+      page.setLocVal("ringhtappmdp", reply.ringhtappmdp);
+      page.setLocVal("username", encodeComponent(typedName));
+      openMainFrame(page);
+    });
   }
 });

@@ -11,6 +11,7 @@ import { LatestRequest } from "../../app/paging";
 import { dialAddress, serverPicture } from "../../app/pictures";
 import { returnToLogin } from "../../app/session";
 import type { StoreKey } from "../../app/store-keys";
+import { cutText } from "../../app/text";
 import type { TransportFailure } from "../../shell/types";
 import styles from "./search.css?inline";
 
@@ -21,11 +22,8 @@ export const NO_MORE_TEXT = "暂无更多数据!";
 export const NO_MORE_MS = 1000;
 export const NO_SHOPS_TEXT = "您当前所在位置周边没有发现您想要的店铺信息，建议选择其他服务进行搜素。";
 
-/** A text longer than `max` characters shows its first max - 1 and "...". */
-export function cut(value: string, max: number): string {
-  const chars = Array.from(value);
-  return chars.length > max ? `${chars.slice(0, max - 1).join("")}...` : value;
-}
+/** The list keeps one character fewer than its limit before "...". */
+export const cut = (value: string, max: number): string => cutText(value, max, max - 1);
 
 type Row = { readonly kind: "card"; readonly n: number; readonly shop: ShopCard } | { readonly kind: "no-shops" };
 

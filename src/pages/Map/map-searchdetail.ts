@@ -11,14 +11,13 @@ import {
   loadSearchCategories,
   loadSeries,
   loadShopTypes,
-  type StoredSession,
   type SubCategoriesReply,
 } from "../../api/map-search";
 import { definePage } from "../../app/page";
 import { LatestRequest } from "../../app/paging";
 import { text } from "../../app/reply";
 import type { ApiCall } from "../../app/request";
-import { returnToLogin } from "../../app/session";
+import { type MemberSession, readMemberSession, returnToLogin } from "../../app/session";
 import styles from "./search.css?inline";
 
 export const SEARCH_WINDOW = "map-search";
@@ -34,7 +33,7 @@ interface ListInfo {
   /** The list a pick loads, and from where. */
   readonly next?: {
     readonly list: ListNumber;
-    readonly load: (session: StoredSession, pid: string) => ApiCall<SubCategoriesReply>;
+    readonly load: (session: MemberSession, pid: string) => ApiCall<SubCategoriesReply>;
   };
 }
 
@@ -74,10 +73,7 @@ export default definePage((page) => {
   const lastPick = new Map<ListNumber, CategoryEntry>();
   // A quick second pick must not let the first pick's slower reply fill the list below.
   const loads = new Map<ListNumber, LatestRequest>(LIST_NUMBERS.map((n) => [n, new LatestRequest()]));
-  const session: StoredSession = {
-    appuser_uid: page.readLocVal("appuser_uid") ?? "null",
-    appserialud: page.readLocVal("appserialud") ?? "null",
-  };
+  const session = readMemberSession(page, "null");
 
   const box = (n: ListNumber) => {
     const info = LISTS[n];

@@ -9,7 +9,6 @@ import { styleMap } from "lit-html/directives/style-map.js";
 import {
   collectShop,
   loadShopDetail,
-  type MemberSession,
   type ShopDetail,
   type ShopDetailReply,
   type ShopNewsTitle,
@@ -21,7 +20,7 @@ import { definePage } from "../../app/page";
 import { LatestRequest } from "../../app/paging";
 import { appPicture, dialAddress, serverPicture } from "../../app/pictures";
 import { renderRichText, rewriteRichText } from "../../app/rich-text";
-import { returnToLogin } from "../../app/session";
+import { readMemberSession, returnToLogin } from "../../app/session";
 import { settings } from "../../settings";
 import { jumpshopnews } from "./map-shopnews";
 import styles from "./shop-detail.css?inline";
@@ -52,10 +51,7 @@ export default definePage((page) => {
   let distance = page.getLocVal("mapDistance");
   page.removeLocVal("mapShopId");
   page.removeLocVal("mapDistance");
-  const session: MemberSession = {
-    appuser_uid: page.getLocVal("appuser_uid"),
-    appserialud: page.getLocVal("appserialud"),
-  };
+  const session = readMemberSession(page);
 
   let shown: ShownShop | null = null;
   let isCollected = false;

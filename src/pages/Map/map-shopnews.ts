@@ -3,11 +3,11 @@
 // to show another article while it is open.
 
 import { html, nothing, render } from "lit-html";
-import { loadShopNews, type MemberSession, type ShopNewsArticle } from "../../api/shop-info";
+import { loadShopNews, type ShopNewsArticle } from "../../api/shop-info";
 import { definePage, type Page } from "../../app/page";
 import { LatestRequest } from "../../app/paging";
 import { renderRichText, rewriteRichText } from "../../app/rich-text";
-import { returnToLogin } from "../../app/session";
+import { readMemberSession, returnToLogin } from "../../app/session";
 import { settings } from "../../settings";
 import styles from "./shop-detail.css?inline";
 
@@ -24,10 +24,7 @@ export function jumpshopnews(page: Page, newsId: string): void {
 export default definePage((page) => {
   page.useStyles(styles);
   let newsId = page.getLocVal("shopNewsId");
-  const session: MemberSession = {
-    appuser_uid: page.getLocVal("appuser_uid"),
-    appserialud: page.getLocVal("appserialud"),
-  };
+  const session = readMemberSession(page);
   let article: ShopNewsArticle | null = null;
   const latest = new LatestRequest();
 
