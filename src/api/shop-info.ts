@@ -3,7 +3,7 @@
 // and its news. Rows come in the server's one-letter fields; the readers
 // below give every field as text ("" when absent or mistyped).
 
-import { errMsg, isObject, isStatus, list, num, type Outcome, obj, outcomeOf, text } from "../app/reply";
+import { errMsg, isObject, list, num, type Outcome, obj, outcomeOf, text } from "../app/reply";
 import { type ApiCall, get } from "../app/request";
 import type { MemberSession } from "../app/session";
 
