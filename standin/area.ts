@@ -58,7 +58,8 @@ export function field(pairs: Pairs, name: string): string {
  * unknown or over: the endpoint then answers status 250.
  */
 export function sessionMember(request: StandinRequest, data: DemoData): string | null {
-  const pairs = request.method === "POST" ? request.form : request.query;
+  // A few POSTs carry their values in the query and send no form.
+  const pairs = request.method === "POST" && request.form.length > 0 ? request.form : request.query;
   const token = field(pairs, "appserialud");
   const uid = field(pairs, "appuser_uid");
   const owner = data.sessions.get(token);

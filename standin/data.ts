@@ -2,7 +2,17 @@
 // scenario, so that no test sees another's logins.
 
 import { randomBytes } from "node:crypto";
+import {
+  demoMallOrders,
+  demoMemberProfiles,
+  demoServiceBookings,
+  demoTimeSlotOrders,
+  type MemberProfile,
+} from "./demo/member-centre";
 import { createDemoShops, type DemoShop } from "./demo/shops";
+import type { MallOrderRecord } from "./records/mall-orders";
+import type { ServiceBookingRecord } from "./records/service-bookings";
+import type { TimeSlotOrderRecord } from "./records/time-slot-orders";
 
 /** Printed at start so that a person trying the app can log in. */
 export const DEMO_MEMBER = { uid: "10001", userName: "demo", password: "demo123" } as const;
@@ -45,6 +55,12 @@ export interface DemoData {
   readonly shops: DemoShop[];
   /** Shops a member has collected, by member id. */
   readonly collectedShops: Map<string, Set<string>>;
+  // member centre
+  /** What the member card shows, by member id. */
+  readonly memberProfiles: Map<string, MemberProfile>;
+  readonly mallOrders: MallOrderRecord[];
+  readonly timeSlotOrders: TimeSlotOrderRecord[];
+  readonly serviceBookings: ServiceBookingRecord[];
 }
 
 export const APP_VERSION = "02.03.0012";
@@ -57,12 +73,18 @@ export function newToken(): string {
 }
 
 export function createDemoData(): DemoData {
+  const shops = createDemoShops();
   return {
     members: [{ ...DEMO_MEMBER, autoLogin: null }],
     sessions: new Map(),
     release: { latest: { version: APP_VERSION, url: packageUrl(APP_VERSION) }, minimum: null, failure: null },
     packages: [APP_VERSION, NEXT_VERSION],
-    shops: createDemoShops(),
+    shops,
     collectedShops: new Map(),
+    // member centre
+    memberProfiles: demoMemberProfiles(),
+    mallOrders: demoMallOrders(shops),
+    timeSlotOrders: demoTimeSlotOrders(shops),
+    serviceBookings: demoServiceBookings(shops),
   };
 }

@@ -20,6 +20,8 @@ export interface ApiCall<T> {
   /** The path after appUrl, e.g. "/mvapp/user/loginapp.do". */
   readonly path: string;
   readonly params: readonly Param[];
+  /** A POST whose values go in the query, with no form body. */
+  readonly inQuery?: boolean;
   /** Reads the parsed reply defensively into what the page switches on. */
   readonly parse: (reply: unknown) => T;
 }
@@ -48,6 +50,9 @@ export function buildUrl(appUrl: string, path: string, params: readonly Param[])
 }
 
 export function toRequestOptions(appUrl: string, call: ApiCall<unknown>): JsonRequestOptions {
+  if (call.method === "POST" && call.inQuery === true) {
+    return { url: buildUrl(appUrl, call.path, call.params), method: "POST" };
+  }
   if (call.method === "POST") {
     return {
       url: buildUrl(appUrl, call.path, []),
@@ -64,6 +69,11 @@ export function get<T>(path: string, params: readonly Param[], parse: (reply: un
 
 export function post<T>(path: string, fields: readonly Param[], parse: (reply: unknown) => T): ApiCall<T> {
   return { method: "POST", path, params: fields, parse };
+}
+
+/** A POST that some endpoints take with every value in the query and no body. */
+export function postInQuery<T>(path: string, params: readonly Param[], parse: (reply: unknown) => T): ApiCall<T> {
+  return { method: "POST", path, params, parse, inQuery: true };
 }
 
 export function sendCall<T>(

@@ -7,5 +7,6 @@ import { mapRouteArea } from "./map-route";
 import { mapSearchArea } from "./map-search";
 import { mapShopArea } from "./map-shop";
 import { userArea } from "./user";
+import { userCenterArea } from "./user-center";
 
-export const AREAS: readonly Area[] = [userArea, mapFeedArea, mapShopArea, mapSearchArea, mapRouteArea];
+export const AREAS: readonly Area[] = [userArea, mapFeedArea, mapShopArea, mapSearchArea, mapRouteArea, userCenterArea];

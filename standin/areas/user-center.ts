@@ -1,0 +1,406 @@
+// The member centre's endpoints (src/api/user-center.ts): the member record,
+// the mall orders with their codes, the time-slot orders, the service
+// bookings and the comments, over the one world's records.
+
+import { type Area, field, getEndpoint, type Pairs, postEndpoint, SESSION_OVER, sessionMember } from "../area";
+import type { DemoData } from "../data";
+import { profileOf } from "../demo/member-centre";
+import { type DemoShop, distanceKm } from "../demo/shops";
+import { findMallOrder, issueDueCodes, type MallOrderRecord, mallOrdersOf } from "../records/mall-orders";
+import {
+  type BookingComment,
+  findServiceBooking,
+  type ServiceBookingRecord,
+  serviceBookingsOf,
+} from "../records/service-bookings";
+import { findTimeSlotOrder, type TimeSlotOrderRecord, timeSlotOrdersOf } from "../records/time-slot-orders";
+
+/** Rows per page of every member list. */
+export const MEMBER_PAGE_SIZE = 10;
+
+const NO_ORDER = { status: 300, errMsg: "订单不存在" } as const;
+
+type Handler = (pairs: Pairs, data: DemoData, uid: string) => unknown;
+
+/** An endpoint for the member whose session the request carries; 250 otherwise. */
+function memberGet(handle: Handler) {
+  return getEndpoint((req, data) => {
+    const uid = sessionMember(req, data);
+    return uid === null ? SESSION_OVER : handle(req.query, data, uid);
+  });
+}
+
+/** A POST whose values come in the query. */
+function memberPostInQuery(handle: Handler) {
+  return postEndpoint((req, data) => {
+    const uid = sessionMember(req, data);
+    return uid === null ? SESSION_OVER : handle(req.query, data, uid);
+  });
+}
+
+function pageOf<T>(rows: readonly T[], pairs: Pairs): { total: number; rows: T[] } {
+  const pageNum = Math.max(1, Number.parseInt(field(pairs, "pageNum"), 10) || 1);
+  const start = (pageNum - 1) * MEMBER_PAGE_SIZE;
+  return {
+    total: Math.max(1, Math.ceil(rows.length / MEMBER_PAGE_SIZE)),
+    rows: rows.slice(start, start + MEMBER_PAGE_SIZE),
+  };
+}
+
+/** The newest first; records a flow adds later come before older ones of the same time. */
+function newestFirst<T>(rows: readonly T[], time: (row: T) => string): T[] {
+  return rows
+    .map((row, i) => ({ row, i }))
+    .sort((a, b) => time(b.row).localeCompare(time(a.row)) || b.i - a.i)
+    .map((x) => x.row);
+}
+
+function shopOf(data: DemoData, shopId: string): DemoShop | undefined {
+  return data.shops.find((s) => s.id === shopId);
+}
+
+function distanceFrom(pairs: Pairs, shop: DemoShop | undefined): string {
+  const lat = Number(field(pairs, "lat"));
+  const lng = Number(field(pairs, "lng"));
+  if (shop === undefined || !Number.isFinite(lat) || !Number.isFinite(lng)) return "";
+  return distanceKm(lat, lng, shop.shopLatitude, shop.shopLongitude).toFixed(2);
+}
+
+// ---- mall orders ---------------------------------------------------------
+
+const MALL_LABELS: Readonly<Record<number, string>> = { 1: "待付款", 3: "等待收货", 4: "交易成功", 5: "交易关闭" };
+
+function mallLabel(order: MallOrderRecord): string {
+  if (order.status === 2) return order.groupType === 1 ? "等待发货" : "等待消费";
+  return MALL_LABELS[order.status] ?? "";
+}
+
+/** The live code: a completed order not commented yet is open for a comment (8). */
+function liveMallStatus(order: MallOrderRecord): number {
+  return order.status === 4 && !order.commented ? 8 : order.status;
+}
+
+/** The tab filters: 0 all, 1 unpaid, 2 waiting for consumption, 3 waiting for receipt. */
+function matchesMallFilter(order: MallOrderRecord, filter: string): boolean {
+  const f = Number(filter);
+  return f === 0 || !Number.isFinite(f) || order.status === f;
+}
+
+function mallOrderRow(data: DemoData, order: MallOrderRecord): Record<string, unknown> {
+  const shop = shopOf(data, order.shopId);
+  const row: Record<string, unknown> = {
+    orderNo: order.orderNo,
+    displayOrderTime: order.orderTime,
+    displayTotalPrice: order.totalPrice,
+    orderStatus: order.status,
+    displayOrderStatus: mallLabel(order),
+    groupType: order.groupType,
+    initiateName: shop?.shopName ?? "",
+    initiatePhone: shop?.servicePhone ?? "",
+    initiateAddress: shop?.address ?? "",
+    receiverName: order.receiverName,
+    bindPhone: order.bindPhone,
+    address: order.address,
+    itemList: order.items.map((item) => {
+      const entry: Record<string, unknown> = {
+        productName: item.productName,
+        disProductName: item.disProductName,
+        displayGroupPrice: item.unitPrice,
+        disGroupNum: String(item.quantity),
+      };
+      if (item.picture !== null) entry.disProductImage = item.picture;
+      if (item.colorName !== null) entry.colorName = item.colorName;
+      if (item.colorTwoName !== null) entry.colorTwoName = item.colorTwoName;
+      return entry;
+    }),
+  };
+  if (order.userMemo !== null) row.userMemo = order.userMemo;
+  return row;
+}
+
+const CODE_STATE_TEXT: Readonly<Record<number, string>> = { 1: "未使用", 2: "已使用", 5: "已退款" };
+
+function withOrder(handle: (order: MallOrderRecord, pairs: Pairs, data: DemoData) => unknown): Handler {
+  return (pairs, data, uid) => {
+    const order = findMallOrder(data, uid, field(pairs, "orderNo"));
+    if (order === undefined) return NO_ORDER;
+    issueDueCodes(order);
+    return handle(order, pairs, data);
+  };
+}
+
+// ---- comments ------------------------------------------------------------
+
+const COMMENT_MAX = 140;
+
+/** The comment's checks: a text of 1 to 140 characters and a known kind. */
+function commentRefusal(pairs: Pairs): { status: number; errMsg: string } | null {
+  const length = Array.from(field(pairs, "commentContent")).length;
+  if (length === 0 || length > COMMENT_MAX) return { status: 300, errMsg: "评论内容须为1到140字" };
+  if (!["0", "1", "2"].includes(field(pairs, "commentType"))) return { status: 300, errMsg: "评价类型不正确" };
+  return null;
+}
+
+// ---- time-slot orders -------------------------------------------------------
+
+const TIME_SLOT_LABELS: Readonly<Record<number, string>> = {
+  1: "未付款",
+  2: "等待消费",
+  4: "交易成功",
+  5: "交易关闭",
+  6: "已过期",
+};
+
+function timeSlotRow(data: DemoData, order: TimeSlotOrderRecord, pairs: Pairs): Record<string, unknown> {
+  const shop = shopOf(data, order.shopId);
+  const row: Record<string, unknown> = {
+    orderNo: order.orderNo,
+    orderStatus: order.status,
+    displayOrderStatus: TIME_SLOT_LABELS[order.status] ?? "",
+    commentStatus: order.commented ? 1 : 0,
+    displayServiceTime: order.serviceTime,
+    serviceName: order.serviceName,
+    displayServiceType: order.serviceType,
+    displayDiscountPrice: order.discountPrice,
+    displayReserveCost: order.reserveCost,
+    displayLastPrice: order.lastPrice,
+    customerName: order.customerName,
+    customerPhone: order.customerPhone,
+    brandName: order.brandName,
+    seriesName: order.seriesName,
+    shopId: order.shopId,
+    shopName: shop?.shopName ?? "",
+    distance: distanceFrom(pairs, shop),
+    shopAddress: shop?.address ?? "",
+    shopPhone: shop?.servicePhone ?? "",
+  };
+  if (order.mainBrandName !== "") row.mainBrandName = order.mainBrandName;
+  if (order.modelName !== "") row.modelName = order.modelName;
+  if (order.reserveCode !== null) row.reserveCode = order.reserveCode;
+  if (shop !== undefined) row.disShopLogo = shop.shopLogo;
+  return row;
+}
+
+/** The live status: 7 is done and commented. */
+function liveTimeSlotStatus(order: TimeSlotOrderRecord): number {
+  return order.status === 4 && order.commented ? 7 : order.status;
+}
+
+// ---- service bookings ----------------------------------------------------
+
+const BOOKING_LABELS: Readonly<Record<number, string>> = { 0: "未付款", 1: "等待服务", 2: "交易成功", 3: "已过期" };
+const COMMENT_KINDS: Readonly<Record<number, string>> = { 0: "好评", 1: "中评", 2: "差评" };
+
+function bookingRow(data: DemoData, booking: ServiceBookingRecord, pairs: Pairs): Record<string, unknown> {
+  const shop = shopOf(data, booking.shopId);
+  const row: Record<string, unknown> = {
+    orderNo: booking.orderNo,
+    bookCode: booking.bookCode,
+    disBookCode: booking.bookCode,
+    status: booking.status,
+    disStatus: BOOKING_LABELS[booking.status] ?? "",
+    isComment: booking.comment === null ? 0 : 1,
+    serviceType: booking.serviceType,
+    bookColor: booking.bookColor,
+    disBookPrice: booking.bookPrice,
+    disBookDepositAmount: booking.depositAmount,
+    disPayInStore: booking.payInStore,
+    disCreateTime: booking.createTime,
+    disDeadLine: booking.deadLine,
+    bookerName: booking.bookerName,
+    bookerPhone: booking.bookerPhone,
+    bookModel: booking.bookModel,
+    isPolyCost: booking.campaign === null ? 0 : 1,
+    shopId: booking.shopId,
+    shopName: shop?.shopName ?? "",
+    distance: distanceFrom(pairs, shop),
+    shopAddress: shop?.address ?? "",
+    disTelePhone: shop?.servicePhone ?? "",
+  };
+  if (shop !== undefined) row.disShopLogo = shop.shopLogo;
+  if (booking.indefiniteName !== "") {
+    row.indefiniteParam = booking.indefiniteParam;
+    row.indefiniteName = booking.indefiniteName;
+  }
+  if (booking.comment !== null) {
+    row.commentType = booking.comment.type;
+    row.disCommentType = COMMENT_KINDS[booking.comment.type];
+    row.commentContent = booking.comment.content;
+  }
+  const c = booking.campaign;
+  if (c !== null) {
+    Object.assign(row, {
+      activityTimeType: c.activityTimeType,
+      disAcctivityStartTime: c.activityStart,
+      disAcctivityEndTime: c.activityEnd,
+      disAcctivityPrice: c.activityPrice,
+      activityType: c.activityType,
+      disEffictStartTime: c.effectStart,
+      disEffictEndTime: c.effectEnd,
+      disEndTime: c.dayEnd,
+    });
+    if (c.startTime !== "") row.startTime = c.startTime;
+    if (c.dayStart !== "") row.disStartTime = c.dayStart;
+  }
+  return row;
+}
+
+export const userCenterArea: Area = {
+  prefix: "/mvapp/user/",
+  endpoints: {
+    "user_info.do": memberGet((_pairs, data, uid) => {
+      const member = data.members.find((m) => m.uid === uid);
+      const p = profileOf(data.memberProfiles, uid);
+      return {
+        status: 200,
+        result: {
+          a: p.portrait,
+          b: member?.userName ?? "",
+          c: uid,
+          d: p.phone,
+          e: p.detail,
+          f: p.location,
+          g: p.plate,
+          h: p.defaultAddressId,
+          i: p.fullPortrait,
+          m: p.car,
+        },
+      };
+    }),
+
+    // ---- mall orders
+    "get_user_orders.do": memberGet((pairs, data, uid) => {
+      const type = Number(field(pairs, "type")) === 2 ? 2 : 1;
+      const filter = field(pairs, "status");
+      const orders = mallOrdersOf(data, uid).filter((o) => o.groupType === type && matchesMallFilter(o, filter));
+      const page = pageOf(
+        newestFirst(orders, (o) => o.orderTime),
+        pairs,
+      );
+      return { status: true, total: page.total, orders: page.rows.map((o) => mallOrderRow(data, o)) };
+    }),
+    "get_order_detail_status.do": memberGet(
+      withOrder((order) => {
+        const statuscode = liveMallStatus(order);
+        return statuscode === 1
+          ? { status: true, statuscode, partnerID: "2088000000000001" }
+          : { status: true, statuscode };
+      }),
+    ),
+    "get_order_status.do": memberGet(withOrder((order) => ({ status: 200, orderStatus: order.status }))),
+    "confirm_receipt.do": memberGet(
+      withOrder((order) => {
+        if (order.status !== 3) return { status: false, errMsg: "该订单当前不能确认收货" };
+        order.status = 4;
+        return { status: true };
+      }),
+    ),
+    "delete_user_order.do": memberGet((pairs, data, uid) => {
+      const order = findMallOrder(data, uid, field(pairs, "orderNo"));
+      if (order === undefined) return NO_ORDER;
+      if (order.status !== 4 && order.status !== 5) return { status: false, errMsg: "该订单当前不能删除" };
+      data.mallOrders.splice(data.mallOrders.indexOf(order), 1);
+      return { status: true };
+    }),
+    "get_order_coupon_detail.do": memberGet(
+      withOrder((order) => ({
+        status: 200,
+        coupons: order.codes.map((c) => {
+          const entry: Record<string, unknown> = { a: c.code, b: c.state, f: CODE_STATE_TEXT[c.state] ?? "" };
+          if (c.state === 2) Object.assign(entry, { c: c.usedAt, e: c.usedShop });
+          if (c.state === 5) entry.d = c.refundedAt;
+          return entry;
+        }),
+      })),
+    ),
+    "ajax_get_coupon_info.do": memberPostInQuery(
+      withOrder((order) =>
+        order.codes.length === 0
+          ? { status: false, errMsg: "券码尚未生成" }
+          : { status: true, list: order.codes.filter((c) => c.state === 1).map((c) => c.code) },
+      ),
+    ),
+    "save_user_order_comment.do": memberGet((pairs, data, uid) => {
+      const order = findMallOrder(data, uid, field(pairs, "orderNo"));
+      if (order === undefined) return NO_ORDER;
+      if (liveMallStatus(order) !== 8) return { status: 300, errMsg: "该订单不能点评" };
+      const refusal = commentRefusal(pairs);
+      if (refusal !== null) return refusal;
+      order.commented = true;
+      return { status: 200, errMsg: "点评成功" };
+    }),
+
+    // ---- time-slot orders
+    "get_user_reserve_order_list.do": memberGet((pairs, data, uid) => {
+      const filter = Number(field(pairs, "status"));
+      const orders = timeSlotOrdersOf(data, uid).filter((o) => !filter || o.status === filter);
+      const page = pageOf(
+        newestFirst(orders, (o) => o.orderNo),
+        pairs,
+      );
+      return { status: true, total: page.total, services: page.rows.map((o) => timeSlotRow(data, o, pairs)) };
+    }),
+    "get_user_reserve_order_status.do": memberGet((pairs, data, uid) => {
+      const order = findTimeSlotOrder(data, uid, field(pairs, "orderNo"));
+      if (order === undefined) return NO_ORDER;
+      return {
+        status: 200,
+        orderstatus: liveTimeSlotStatus(order),
+        code: order.reserveCode ?? "",
+        time: order.codeDate,
+      };
+    }),
+    "get_reserve_order_couponse.do": memberGet((pairs, data, uid) => {
+      const order = findTimeSlotOrder(data, uid, field(pairs, "code"));
+      if (order === undefined) return NO_ORDER;
+      return order.reserveCode === null || order.status !== 2
+        ? { status: false, errMsg: "预订码尚未生成" }
+        : { status: true, code: order.reserveCode };
+    }),
+    "save_user_reserve_comment.do": memberGet((pairs, data, uid) => {
+      const order = findTimeSlotOrder(data, uid, field(pairs, "orderNo"));
+      if (order === undefined) return NO_ORDER;
+      if (liveTimeSlotStatus(order) !== 4) return { status: 300, errMsg: "该条分时预订不能点评" };
+      const refusal = commentRefusal(pairs);
+      if (refusal !== null) return refusal;
+      order.commented = true;
+      return { status: 200, errMsg: "点评成功" };
+    }),
+
+    // ---- service bookings
+    "get_user_service_booking_list.do": memberGet((pairs, data, uid) => {
+      const filter = Number(field(pairs, "status"));
+      const bookings = serviceBookingsOf(data, uid).filter((b) => filter === -1 || b.status === filter);
+      const page = pageOf(
+        newestFirst(bookings, (b) => b.createTime),
+        pairs,
+      );
+      return { status: true, total: page.total, services: page.rows.map((b) => bookingRow(data, b, pairs)) };
+    }),
+    "get_user_service_status.do": memberGet((pairs, data, uid) => {
+      const booking = findServiceBooking(data, uid, field(pairs, "code"));
+      if (booking === undefined) return { status: 300, errMsg: "预订不存在" };
+      const reply: Record<string, unknown> = {
+        status: 200,
+        statuscode: booking.status === 2 && booking.comment === null ? 1 : 0,
+        orderStatus: booking.status,
+      };
+      if (booking.comment !== null)
+        Object.assign(reply, { type: booking.comment.type, content: booking.comment.content });
+      return reply;
+    }),
+    "save_user_service_comment.do": memberGet((pairs, data, uid) => {
+      const booking = serviceBookingsOf(data, uid).find((b) => b.orderNo === field(pairs, "orderNo"));
+      if (booking === undefined) return { status: 300, errMsg: "预订不存在" };
+      if (booking.status !== 2 || booking.comment !== null) return { status: 300, errMsg: "该条服务预订不能点评" };
+      const refusal = commentRefusal(pairs);
+      if (refusal !== null) return refusal;
+      const comment: BookingComment = {
+        type: Number(field(pairs, "commentType")) as 0 | 1 | 2,
+        content: field(pairs, "commentContent"),
+      };
+      booking.comment = comment;
+      return { status: 200, errMsg: "点评成功", type: comment.type, content: comment.content };
+    }),
+  },
+};
