@@ -56,3 +56,21 @@ export function decodeComponent(value: string): string {
     return value;
   }
 }
+
+/** URI encoding that keeps the characters reserved in URIs (the whole-URI form). */
+export function encodeUri(value: string): string {
+  try {
+    return encodeURI(value);
+  } catch {
+    return encodeURI(value.replace(/[\uD800-\uDFFF]/g, "\uFFFD"));
+  }
+}
+
+/** Reverses the whole-URI encoding; a malformed escape leaves the text as it is. */
+export function decodeUri(value: string): string {
+  try {
+    return decodeURI(value);
+  } catch {
+    return value;
+  }
+}
