@@ -10,7 +10,7 @@ import {
   type MemberProfile,
 } from "./demo/member-centre";
 import { createDemoShops, type DemoShop } from "./demo/shops";
-import type { MallOrderRecord } from "./records/mall-orders";
+import { createDemoMallOrders, type MallOrder } from "./records/mall-orders";
 import type { ServiceBookingRecord } from "./records/service-bookings";
 import type { TimeSlotOrderRecord } from "./records/time-slot-orders";
 
@@ -55,10 +55,11 @@ export interface DemoData {
   readonly shops: DemoShop[];
   /** Shops a member has collected, by member id. */
   readonly collectedShops: Map<string, Set<string>>;
+  /** Mall orders of every member, oldest first (standin/records/mall-orders.ts). */
+  readonly mallOrders: MallOrder[];
   // member centre
   /** What the member card shows, by member id. */
   readonly memberProfiles: Map<string, MemberProfile>;
-  readonly mallOrders: MallOrderRecord[];
   readonly timeSlotOrders: TimeSlotOrderRecord[];
   readonly serviceBookings: ServiceBookingRecord[];
 }
@@ -81,9 +82,9 @@ export function createDemoData(): DemoData {
     packages: [APP_VERSION, NEXT_VERSION],
     shops,
     collectedShops: new Map(),
-    // member centre
+    // the member centre's demo orders follow the mall's own
+    mallOrders: [...createDemoMallOrders(), ...demoMallOrders(shops)],
     memberProfiles: demoMemberProfiles(),
-    mallOrders: demoMallOrders(shops),
     timeSlotOrders: demoTimeSlotOrders(shops),
     serviceBookings: demoServiceBookings(shops),
   };

@@ -2,7 +2,7 @@
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createDemoData } from "./data";
-import { CODES_DELAY_MS, issueDueCodes, markMallOrderPaid } from "./records/mall-orders";
+import { CODES_DELAY_MS, couponsIssued, markMallOrderPaid } from "./records/mall-orders";
 import { markTimeSlotOrderPaid } from "./records/time-slot-orders";
 import { type Standin, startStandin } from "./server";
 import { type Body, callJson, type DemoSession, logInDemo } from "./testing";
@@ -62,25 +62,28 @@ describe("get_user_orders.do", () => {
     const second = await orders(2, 0, 1);
     expect(first).toMatchObject({ status: true, total: 2 });
     expect(rows(first, "orders")).toHaveLength(10);
-    expect(rows(second, "orders")).toHaveLength(2);
+    expect(rows(second, "orders")).toHaveLength(3);
     const all = [...rows(first, "orders"), ...rows(second, "orders")];
-    expect(new Set(all.map((o) => o.orderNo)).size).toBe(12);
+    expect(new Set(all.map((o) => o.orderNo)).size).toBe(13);
     expect(all.every((o) => o.groupType === 1)).toBe(true);
     expect(new Set(all.map((o) => o.orderStatus))).toEqual(new Set([1, 2, 3, 4, 5]));
     expect(rows(first, "orders")[0]).toMatchObject({
-      displayOrderTime: "2026-12-24 10:30",
-      orderStatus: 1,
-      displayOrderStatus: "待付款",
-      initiateName: "Morvane人民广场旗舰店",
-      itemList: [{ disProductName: "汽车脚垫 全包围", colorName: "黑色", colorTwoName: "加厚款", disGroupNum: "1" }],
+      displayOrderTime: "2026-12-12 09:30:00",
+      orderStatus: 3,
+      displayOrderStatus: "等待收货",
+      initiateName: "淮海路车之道保养店",
+      receiverName: "张先生",
+      itemList: [{ disProductName: "雨刮片一对", displayGroupPrice: "59.9", disGroupNum: "3" }],
+      displayTotalPrice: "179.7",
     });
+    expect((rows(first, "orders")[0]?.itemList as Body[])[0]).not.toHaveProperty("colorName");
   });
 
   it.each([
-    [1, 1, 1, "待付款"],
+    [1, 1, 1, "等待付款"],
     [3, 1, 3, "等待收货"],
     [2, 2, 2, "等待消费"],
-    [1, 2, 1, "待付款"],
+    [1, 2, 1, "等待付款"],
   ])("filter %i of type %i lists only status %i (%s)", async (filter, type, expected, label) => {
     const list = rows(await orders(1, filter, type), "orders");
     expect(list.length).toBeGreaterThan(0);
@@ -156,20 +159,15 @@ describe("an order's live status, receipt, deletion and comment", () => {
 });
 
 describe("the payment notification of a mall order", () => {
-  it("marks a matching unpaid service-goods order paid and issues one code per unit a little later", () => {
+  it("the member sees a paid service-goods order's codes a little after the notification", () => {
     const data = createDemoData();
-    const order = data.mallOrders.find((o) => o.groupType === 2 && o.status === 1 && o.codeCount === 1);
+    const order = data.mallOrders.find((o) => o.groupType === 2 && o.orderStatus === 1);
     if (order === undefined) throw new Error("no unpaid service-goods order");
-    expect(markMallOrderPaid(data, order.orderNo, "1", 1000)).toBe(false);
-    expect(markMallOrderPaid(data, order.orderNo, order.totalPrice, 1000)).toBe(true);
-    expect(order.status).toBe(2);
-    issueDueCodes(order, 1000 + CODES_DELAY_MS - 1);
-    expect(order.codes).toEqual([]);
-    issueDueCodes(order, 1000 + CODES_DELAY_MS);
-    expect(order.codes).toEqual([expect.objectContaining({ state: 1 })]);
-    issueDueCodes(order, 1000 + 2 * CODES_DELAY_MS);
-    expect(order.codes).toHaveLength(1);
-    expect(markMallOrderPaid(data, order.orderNo, order.totalPrice, 5000)).toBe(false);
+    expect(couponsIssued(order)).toBe(false);
+    markMallOrderPaid(data, order.tradeID);
+    const paidAt = order.paidAt ?? 0;
+    expect(couponsIssued(order, paidAt + CODES_DELAY_MS - 1)).toBe(false);
+    expect(couponsIssued(order, paidAt + CODES_DELAY_MS)).toBe(true);
   });
 });
 

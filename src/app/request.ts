@@ -20,8 +20,8 @@ export interface ApiCall<T> {
   /** The path after appUrl, e.g. "/mvapp/user/loginapp.do". */
   readonly path: string;
   readonly params: readonly Param[];
-  /** A POST whose values go in the query, with no form body. */
-  readonly inQuery?: boolean;
+  /** A POST's query parameters (its `params` go in the form; none: no body). */
+  readonly query?: readonly Param[];
   /** Reads the parsed reply defensively into what the page switches on. */
   readonly parse: (reply: unknown) => T;
 }
@@ -50,14 +50,11 @@ export function buildUrl(appUrl: string, path: string, params: readonly Param[])
 }
 
 export function toRequestOptions(appUrl: string, call: ApiCall<unknown>): JsonRequestOptions {
-  if (call.method === "POST" && call.inQuery === true) {
-    return { url: buildUrl(appUrl, call.path, call.params), method: "POST" };
-  }
   if (call.method === "POST") {
     return {
-      url: buildUrl(appUrl, call.path, []),
+      url: buildUrl(appUrl, call.path, call.query ?? []),
       method: "POST",
-      form: call.params.map((p) => [p[0], paramText(p[1])] as const),
+      form: call.params.length === 0 ? undefined : call.params.map((p) => [p[0], paramText(p[1])] as const),
     };
   }
   return { url: buildUrl(appUrl, call.path, call.params), method: "GET" };
@@ -71,9 +68,19 @@ export function post<T>(path: string, fields: readonly Param[], parse: (reply: u
   return { method: "POST", path, params: fields, parse };
 }
 
+/** A form POST that also carries parameters in its query (the member session, say). */
+export function postWithQuery<T>(
+  path: string,
+  query: readonly Param[],
+  fields: readonly Param[],
+  parse: (reply: unknown) => T,
+): ApiCall<T> {
+  return { method: "POST", path, query, params: fields, parse };
+}
+
 /** A POST that some endpoints take with every value in the query and no body. */
 export function postInQuery<T>(path: string, params: readonly Param[], parse: (reply: unknown) => T): ApiCall<T> {
-  return { method: "POST", path, params, parse, inQuery: true };
+  return { method: "POST", path, query: params, params: [], parse };
 }
 
 export function sendCall<T>(

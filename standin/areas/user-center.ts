@@ -6,7 +6,7 @@ import { type Area, field, getEndpoint, type Pairs, postEndpoint, SESSION_OVER, 
 import type { DemoData } from "../data";
 import { profileOf } from "../demo/member-centre";
 import { type DemoShop, distanceKm } from "../demo/shops";
-import { findMallOrder, issueDueCodes, type MallOrderRecord, mallOrdersOf } from "../records/mall-orders";
+import { couponsIssued, displayOrderStatus, type MallOrder, mallOrdersOf } from "../records/mall-orders";
 import {
   type BookingComment,
   findServiceBooking,
@@ -68,64 +68,57 @@ function distanceFrom(pairs: Pairs, shop: DemoShop | undefined): string {
 
 // ---- mall orders ---------------------------------------------------------
 
-const MALL_LABELS: Readonly<Record<number, string>> = { 1: "待付款", 3: "等待收货", 4: "交易成功", 5: "交易关闭" };
-
-function mallLabel(order: MallOrderRecord): string {
-  if (order.status === 2) return order.groupType === 1 ? "等待发货" : "等待消费";
-  return MALL_LABELS[order.status] ?? "";
-}
-
 /** The live code: a completed order not commented yet is open for a comment (8). */
-function liveMallStatus(order: MallOrderRecord): number {
-  return order.status === 4 && !order.commented ? 8 : order.status;
+function liveMallStatus(order: MallOrder): number {
+  return order.orderStatus === 4 && !order.commented ? 8 : order.orderStatus;
 }
 
 /** The tab filters: 0 all, 1 unpaid, 2 waiting for consumption, 3 waiting for receipt. */
-function matchesMallFilter(order: MallOrderRecord, filter: string): boolean {
+function matchesMallFilter(order: MallOrder, filter: string): boolean {
   const f = Number(filter);
-  return f === 0 || !Number.isFinite(f) || order.status === f;
+  return f === 0 || !Number.isFinite(f) || order.orderStatus === f;
 }
 
-function mallOrderRow(data: DemoData, order: MallOrderRecord): Record<string, unknown> {
-  const shop = shopOf(data, order.shopId);
+function mallOrderRow(order: MallOrder): Record<string, unknown> {
   const row: Record<string, unknown> = {
     orderNo: order.orderNo,
-    displayOrderTime: order.orderTime,
-    displayTotalPrice: order.totalPrice,
-    orderStatus: order.status,
-    displayOrderStatus: mallLabel(order),
+    displayOrderTime: order.displayOrderTime,
+    displayTotalPrice: order.displayTotalPrice,
+    orderStatus: order.orderStatus,
+    displayOrderStatus: displayOrderStatus(order),
     groupType: order.groupType,
-    initiateName: shop?.shopName ?? "",
-    initiatePhone: shop?.servicePhone ?? "",
-    initiateAddress: shop?.address ?? "",
-    receiverName: order.receiverName,
-    bindPhone: order.bindPhone,
-    address: order.address,
+    initiateName: order.initiateName,
+    initiatePhone: order.initiatePhone,
+    initiateAddress: order.initiateAddress,
     itemList: order.items.map((item) => {
       const entry: Record<string, unknown> = {
         productName: item.productName,
         disProductName: item.disProductName,
-        displayGroupPrice: item.unitPrice,
-        disGroupNum: String(item.quantity),
+        displayGroupPrice: item.displayGroupPrice,
+        disGroupNum: item.disGroupNum,
       };
-      if (item.picture !== null) entry.disProductImage = item.picture;
-      if (item.colorName !== null) entry.colorName = item.colorName;
-      if (item.colorTwoName !== null) entry.colorTwoName = item.colorTwoName;
+      if (item.disProductImage !== "") entry.disProductImage = item.disProductImage;
+      if (item.colorName !== "") entry.colorName = item.colorName;
+      if (item.colorTwoName !== "") entry.colorTwoName = item.colorTwoName;
       return entry;
     }),
   };
-  if (order.userMemo !== null) row.userMemo = order.userMemo;
+  if (order.delivery !== null) Object.assign(row, order.delivery);
+  if (order.userMemo !== "") row.userMemo = order.userMemo;
   return row;
 }
 
 const CODE_STATE_TEXT: Readonly<Record<number, string>> = { 1: "未使用", 2: "已使用", 5: "已退款" };
 
-function withOrder(handle: (order: MallOrderRecord, pairs: Pairs, data: DemoData) => unknown): Handler {
+function findMemberOrder(data: DemoData, uid: string, pairs: Pairs): MallOrder | undefined {
+  const orderNo = field(pairs, "orderNo");
+  return data.mallOrders.find((o) => o.memberId === uid && o.orderNo === orderNo);
+}
+
+function withOrder(handle: (order: MallOrder, pairs: Pairs, data: DemoData) => unknown): Handler {
   return (pairs, data, uid) => {
-    const order = findMallOrder(data, uid, field(pairs, "orderNo"));
-    if (order === undefined) return NO_ORDER;
-    issueDueCodes(order);
-    return handle(order, pairs, data);
+    const order = findMemberOrder(data, uid, pairs);
+    return order === undefined ? NO_ORDER : handle(order, pairs, data);
   };
 }
 
@@ -274,10 +267,10 @@ export const userCenterArea: Area = {
       const filter = field(pairs, "status");
       const orders = mallOrdersOf(data, uid).filter((o) => o.groupType === type && matchesMallFilter(o, filter));
       const page = pageOf(
-        newestFirst(orders, (o) => o.orderTime),
+        newestFirst(orders, (o) => o.displayOrderTime),
         pairs,
       );
-      return { status: true, total: page.total, orders: page.rows.map((o) => mallOrderRow(data, o)) };
+      return { status: true, total: page.total, orders: page.rows.map(mallOrderRow) };
     }),
     "get_order_detail_status.do": memberGet(
       withOrder((order) => {
@@ -287,41 +280,41 @@ export const userCenterArea: Area = {
           : { status: true, statuscode };
       }),
     ),
-    "get_order_status.do": memberGet(withOrder((order) => ({ status: 200, orderStatus: order.status }))),
+    "get_order_status.do": memberGet(withOrder((order) => ({ status: 200, orderStatus: order.orderStatus }))),
     "confirm_receipt.do": memberGet(
       withOrder((order) => {
-        if (order.status !== 3) return { status: false, errMsg: "该订单当前不能确认收货" };
-        order.status = 4;
+        if (order.orderStatus !== 3) return { status: false, errMsg: "该订单当前不能确认收货" };
+        order.orderStatus = 4;
         return { status: true };
       }),
     ),
-    "delete_user_order.do": memberGet((pairs, data, uid) => {
-      const order = findMallOrder(data, uid, field(pairs, "orderNo"));
-      if (order === undefined) return NO_ORDER;
-      if (order.status !== 4 && order.status !== 5) return { status: false, errMsg: "该订单当前不能删除" };
-      data.mallOrders.splice(data.mallOrders.indexOf(order), 1);
-      return { status: true };
-    }),
+    "delete_user_order.do": memberGet(
+      withOrder((order, _pairs, data) => {
+        if (order.orderStatus !== 4 && order.orderStatus !== 5) return { status: false, errMsg: "该订单当前不能删除" };
+        data.mallOrders.splice(data.mallOrders.indexOf(order), 1);
+        return { status: true };
+      }),
+    ),
     "get_order_coupon_detail.do": memberGet(
       withOrder((order) => ({
         status: 200,
-        coupons: order.codes.map((c) => {
+        coupons: (couponsIssued(order) ? order.coupons : []).map((c) => {
           const entry: Record<string, unknown> = { a: c.code, b: c.state, f: CODE_STATE_TEXT[c.state] ?? "" };
-          if (c.state === 2) Object.assign(entry, { c: c.usedAt, e: c.usedShop });
-          if (c.state === 5) entry.d = c.refundedAt;
+          if (c.state === 2) Object.assign(entry, { c: c.usedTime, e: c.usedShop });
+          if (c.state === 5) entry.d = c.refundTime;
           return entry;
         }),
       })),
     ),
     "ajax_get_coupon_info.do": memberPostInQuery(
       withOrder((order) =>
-        order.codes.length === 0
-          ? { status: false, errMsg: "券码尚未生成" }
-          : { status: true, list: order.codes.filter((c) => c.state === 1).map((c) => c.code) },
+        couponsIssued(order)
+          ? { status: true, list: order.coupons.filter((c) => c.state === 1).map((c) => c.code) }
+          : { status: false, errMsg: "券码尚未生成" },
       ),
     ),
     "save_user_order_comment.do": memberGet((pairs, data, uid) => {
-      const order = findMallOrder(data, uid, field(pairs, "orderNo"));
+      const order = findMemberOrder(data, uid, pairs);
       if (order === undefined) return NO_ORDER;
       if (liveMallStatus(order) !== 8) return { status: 300, errMsg: "该订单不能点评" };
       const refusal = commentRefusal(pairs);

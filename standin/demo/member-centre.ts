@@ -4,7 +4,14 @@
 // campaign booking of each validity kind.
 
 import { DEMO_MEMBER } from "../data";
-import type { ConsumptionCode, MallOrderRecord, MallOrderStatus } from "../records/mall-orders";
+import type {
+  CouponState,
+  MallGroupType,
+  MallOrder,
+  MallOrderItem,
+  MallOrderStatus,
+  OrderCoupon,
+} from "../records/mall-orders";
 import type { BookingCampaign, ServiceBookingRecord, ServiceBookingStatus } from "../records/service-bookings";
 import type { TimeSlotOrderRecord, TimeSlotOrderStatus } from "../records/time-slot-orders";
 import type { DemoShop } from "./shops";
@@ -57,104 +64,113 @@ export function profileOf(profiles: ReadonlyMap<string, MemberProfile>, uid: str
 
 const day = (n: number) => `2026-12-${String(n).padStart(2, "0")}`;
 
-function codesOf(orderNo: string, states: readonly (1 | 2 | 5)[], shop: DemoShop): ConsumptionCode[] {
+function codesOf(orderNo: string, states: readonly CouponState[], shop: DemoShop): OrderCoupon[] {
   return states.map((state, i) => ({
-    code: `${orderNo.slice(-6)}${String(i + 1).padStart(4, "0")}`,
+    code: `6${orderNo.slice(-7)}${String(i + 1).padStart(4, "0")}`,
     state,
-    usedAt: state === 2 ? `${day(10 + i)} 15:2${i}` : "",
+    usedTime: state === 2 ? `${day(10 + i)} 15:2${i}:00` : "",
     usedShop: state === 2 ? shop.shopName : "",
-    refundedAt: state === 5 ? `${day(12 + i)} 09:0${i}` : "",
+    refundTime: state === 5 ? `${day(12 + i)} 09:0${i}:00` : "",
   }));
 }
 
 const GOODS: readonly [string, string, string][] = [
-  ["汽车脚垫 全包围", "328.00", "/resources/upload/small/demo/deal-oil.png"],
-  ["车载空气净化器", "199.00", "/resources/upload/small/demo/deal-ac.png"],
-  ["雨刮片一对", "59.90", "/resources/upload/small/demo/deal-oil.png"],
+  ["汽车脚垫 全包围", "328", "/resources/upload/small/demo/deal-oil.png"],
+  ["车载空气净化器", "199", "/resources/upload/small/demo/deal-ac.png"],
+  ["雨刮片一对", "59.9", "/resources/upload/small/demo/deal-oil.png"],
 ];
 
 const SERVICE_GOODS: readonly [string, string][] = [
-  ["全合成机油保养套餐", "299.00"],
-  ["夏季空调清洗", "88.00"],
-  ["精致洗车十次卡", "150.00"],
+  ["全合成机油保养套餐", "299"],
+  ["夏季空调清洗", "88"],
+  ["精致洗车十次卡", "150"],
 ];
 
-/** Goods: unpaid, paid, shipped, completed, commented, closed, over two pages. */
+/** Goods: unpaid, paid, shipped, completed, closed, over two pages. */
 const GOODS_STATUSES: readonly MallOrderStatus[] = [1, 2, 3, 4, 5, 1, 2, 3, 4, 4, 5, 3];
 const SERVICE_STATUSES: readonly MallOrderStatus[] = [1, 2, 2, 4, 5, 1, 2, 4, 2, 5, 1, 2];
 
-export function demoMallOrders(shops: readonly DemoShop[]): MallOrderRecord[] {
-  const uid = DEMO_MEMBER.uid;
-  const orders: MallOrderRecord[] = [];
+/** Exact to the cent for the demo's prices, in the shortest form as the checkout writes totals. */
+const times = (price: string, quantity: number) => String(Math.round(Number(price) * quantity * 100) / 100);
+
+function demoOrder(
+  shop: DemoShop,
+  i: number,
+  groupType: MallGroupType,
+  orderStatus: MallOrderStatus,
+  item: MallOrderItem,
+  rest: Pick<MallOrder, "delivery" | "userMemo" | "coupons" | "commented">,
+): MallOrder {
+  const orderNo = `202612${String(i + 1).padStart(2, "0")}${groupType}${String(i + 1).padStart(5, "0")}`;
+  return {
+    orderNo,
+    memberId: DEMO_MEMBER.uid,
+    shopId: shop.id,
+    initiateName: shop.shopName,
+    initiatePhone: shop.servicePhone,
+    initiateAddress: shop.address,
+    groupType,
+    displayOrderTime: `${day(i + 1)} ${String(8 + (i % 10)).padStart(2, "0")}:${groupType === 1 ? "30" : "15"}:00`,
+    displayTotalPrice: times(item.displayGroupPrice, Number(item.disGroupNum)),
+    orderStatus,
+    tradeID: `T${orderNo}`,
+    subject: `${groupType === 1 ? "Morvane车品-" : "Morvane车服-"}${item.productName}`,
+    payType: "4",
+    activityType: "2",
+    items: [item],
+    ...rest,
+  };
+}
+
+/** The demo member's orders of both kinds in every status, oldest first. */
+export function demoMallOrders(shops: readonly DemoShop[]): MallOrder[] {
+  const orders: MallOrder[] = [];
   GOODS_STATUSES.forEach((status, i) => {
     const shop = shops[i % 4] as DemoShop;
     const [name, price, picture] = GOODS[i % GOODS.length] as [string, string, string];
-    const quantity = (i % 3) + 1;
-    const orderNo = `2026120${i < 9 ? "0" : ""}${i + 1}1000${String(i + 1).padStart(2, "0")}`;
-    orders.push({
-      orderNo,
-      memberUid: uid,
-      shopId: shop.id,
-      groupType: 1,
-      status,
-      orderTime: `${day(24 - i)} 1${i % 10}:30`,
-      totalPrice: (Number(price) * quantity).toFixed(2),
-      receiverName: "张先生",
-      bindPhone: "13800138000",
-      address: "上海市黄浦区西藏中路 268号 1201室",
-      userMemo: i % 4 === 1 ? "工作日送货，请先电话联系" : null,
-      items: [
-        {
-          productName: name,
-          disProductName: name,
-          picture: i % 5 === 4 ? null : picture,
-          unitPrice: price,
-          quantity,
-          colorName: i % 3 === 0 ? "黑色" : null,
-          colorTwoName: i % 3 === 0 ? "加厚款" : i % 3 === 1 ? "标准款" : null,
-        },
-      ],
-      codes: [],
-      codesDueAt: null,
-      codeCount: 0,
-      commented: i === 9,
-    });
+    const item: MallOrderItem = {
+      dealId: `demo-goods-${i + 1}`,
+      productName: name,
+      disProductName: name,
+      disProductImage: i % 5 === 4 ? "" : picture,
+      displayGroupPrice: price,
+      disGroupNum: String((i % 3) + 1),
+      colorName: i % 3 === 0 ? "黑色" : "",
+      colorTwoName: i % 3 === 0 ? "加厚款" : i % 3 === 1 ? "标准款" : "",
+    };
+    orders.push(
+      demoOrder(shop, i, 1, status, item, {
+        delivery: { receiverName: "张先生", bindPhone: "13800138000", address: "上海市黄浦区西藏中路 268号 1201室" },
+        userMemo: i % 4 === 1 ? "工作日送货，请先电话联系" : "",
+        coupons: [],
+        commented: i === 9,
+      }),
+    );
   });
   SERVICE_STATUSES.forEach((status, i) => {
     const shop = shops[(i + 1) % 4] as DemoShop;
     const [name, price] = SERVICE_GOODS[i % SERVICE_GOODS.length] as [string, string];
     const quantity = (i % 2) + 1;
-    const orderNo = `2026120${i < 9 ? "0" : ""}${i + 1}2000${String(i + 1).padStart(2, "0")}`;
-    const codeStates: (1 | 2 | 5)[] =
+    const item: MallOrderItem = {
+      dealId: `demo-service-${i + 1}`,
+      productName: name,
+      disProductName: name,
+      disProductImage: `/resources/upload/small/demo/${i % 2 === 0 ? "deal-oil" : "deal-ac"}.png`,
+      displayGroupPrice: price,
+      disGroupNum: String(quantity),
+      colorName: "",
+      colorTwoName: i % 3 === 1 ? "SUV" : "",
+    };
+    const states: CouponState[] =
       status === 2 ? (quantity === 2 ? [1, 2] : [1]) : status === 4 ? [2] : status === 5 ? [5] : [];
-    orders.push({
-      orderNo,
-      memberUid: uid,
-      shopId: shop.id,
-      groupType: 2,
-      status,
-      orderTime: `${day(24 - i)} 0${i % 10}:15`,
-      totalPrice: (Number(price) * quantity).toFixed(2),
-      receiverName: "",
-      bindPhone: "",
-      address: "",
-      userMemo: i % 4 === 2 ? "周末到店" : null,
-      items: [
-        {
-          productName: name,
-          disProductName: name,
-          picture: `/resources/upload/small/demo/${i % 2 === 0 ? "deal-oil" : "deal-ac"}.png`,
-          unitPrice: price,
-          quantity,
-          colorName: null,
-          colorTwoName: i % 3 === 1 ? "SUV" : null,
-        },
-      ],
-      codes: codesOf(orderNo, codeStates, shop),
-      codesDueAt: null,
-      codeCount: quantity,
+    const order = demoOrder(shop, i, 2, status, item, {
+      delivery: null,
+      userMemo: i % 4 === 2 ? "周末到店" : "",
+      coupons: [],
       commented: false,
     });
+    order.coupons.push(...codesOf(order.orderNo, states, shop));
+    orders.push(order);
   });
   return orders;
 }
