@@ -76,7 +76,7 @@ describe("get_user_orders.do", () => {
       itemList: [{ disProductName: "雨刮片一对", displayGroupPrice: "59.9", disGroupNum: "3" }],
       displayTotalPrice: "179.7",
     });
-    expect((rows(first, "orders")[0]?.itemList as Body[])[0]).not.toHaveProperty("colorName");
+    expect(((rows(first, "orders")[0] as Body).itemList as Body[])[0]).not.toHaveProperty("colorName");
   });
 
   it.each([
