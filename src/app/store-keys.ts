@@ -152,6 +152,46 @@ export const STORE_KEYS = {
   server_sale_order_pay_amount: { writer: "booker check (receipt)", reader: "service cashier", singleUse: false },
   server_sale_order_pay_in_store: { writer: "booker check (receipt)", reader: "service cashier", singleUse: false },
   // route keys
+  // member centre keys
+  defaultaddressId: { writer: "member tab (the record's h)", reader: "order steps, address book", singleUse: false },
+  userorderscache: {
+    writer: "mall order lists (every draw), order details and order comment form (URI-encoded JSON)",
+    reader: "mall order lists (redraw), order details, order comment form",
+    singleUse: false,
+  },
+  userorderdetailid: {
+    writer: "mall order lists (row tap)",
+    reader: "order details, order comment form",
+    singleUse: false,
+  },
+  userorderitem: { writer: "mall order lists (row tap)", reader: "no one", singleUse: false },
+  ordertag: { writer: "mall order lists (1 goods, 2 service goods)", reader: "order detail frame", singleUse: false },
+  orderNo: { writer: "order details (codeLook)", reader: "codes window (kept)", singleUse: false },
+  userreservebooks: {
+    writer: "time-slot order list (plain JSON), its detail and comment form (URI-encoded JSON)",
+    reader: "time-slot order list (redraw), detail, comment form",
+    singleUse: false,
+  },
+  userreservebookitem: {
+    writer: "time-slot order list (row tap)",
+    reader: "its detail and comment form",
+    singleUse: false,
+  },
+  userservicesbook: {
+    writer: "service booking list (plain JSON), its detail and comment form (URI-encoded JSON)",
+    reader: "service booking list (open, redraw), detail, comment form; removed by the cashier's landing",
+    singleUse: false,
+  },
+  userservicesbookstatus: {
+    writer: "service booking list (each draw)",
+    reader: "service booking list at open",
+    singleUse: false,
+  },
+  userservicebookitem: {
+    writer: "service booking list (row tap)",
+    reader: "its detail and comment form",
+    singleUse: false,
+  },
 } as const satisfies Record<string, KeyInfo>;
 
 export type StoreKey = keyof typeof STORE_KEYS;
@@ -167,7 +207,12 @@ export function serviceTabKey(tabId: string): DynamicKey {
   return `item${tabId}` as DynamicKey;
 }
 
-/** The MemberInfo cache: the key is the URI-encoded user name itself. */
-export function memberInfoKey(username: string): DynamicKey {
+/**
+ * The MemberInfo cache: the key is the URI-encoded user name itself; null
+ * for an empty name or one that spells a declared key (a member named
+ * "appserialud" must not overwrite the session).
+ */
+export function memberInfoKey(username: string): DynamicKey | null {
+  if (username === "" || Object.hasOwn(STORE_KEYS, username)) return null;
   return username as DynamicKey;
 }
