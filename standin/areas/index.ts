@@ -7,5 +7,18 @@ import { mapRouteArea } from "./map-route";
 import { mapSearchArea } from "./map-search";
 import { mapShopArea } from "./map-shop";
 import { userArea } from "./user";
+import { userDiscoverArea } from "./user-discover";
+import { userMdforgetArea } from "./user-mdforget";
+import { userRegisterArea } from "./user-register";
 
-export const AREAS: readonly Area[] = [userArea, mapFeedArea, mapShopArea, mapSearchArea, mapRouteArea];
+export const AREAS: readonly Area[] = [
+  userArea,
+  mapFeedArea,
+  mapShopArea,
+  mapSearchArea,
+  mapRouteArea,
+  // registration, password reset, discover
+  userRegisterArea,
+  userMdforgetArea,
+  userDiscoverArea,
+];
