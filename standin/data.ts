@@ -64,7 +64,7 @@ export interface DemoData {
   /** Registration and reset codes, reset tickets. */
   readonly account: AccountRecords;
   /** The discover columns, newest first. */
-  discover: DemoDiscover;
+  readonly discover: DemoDiscover;
 }
 
 export const APP_VERSION = "02.03.0012";

@@ -48,9 +48,4 @@ export const userDiscoverArea: Area = {
       return { status: 200, errMsg: "", title: item.title, publishTime: item.publishTime, content: item.content };
     }),
   },
-  scenarios: {
-    "discover-empty": (data) => {
-      data.discover = { activities: [], lectures: [] };
-    },
-  },
 };
