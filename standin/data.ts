@@ -3,8 +3,10 @@
 
 import { randomBytes } from "node:crypto";
 import { createDemoDiscover, type DemoDiscover } from "./demo/discover";
+import { createMallCatalogue, type DemoMallDeal } from "./demo/mall";
 import { createDemoShops, type DemoShop } from "./demo/shops";
 import { type AccountRecords, createAccountRecords, DEMO_INVITE_CODE } from "./records/account";
+import { createDemoMallOrders, type MallOrder } from "./records/mall-orders";
 
 /** Printed at start so that a person trying the app can log in. */
 export const DEMO_MEMBER = {
@@ -61,6 +63,10 @@ export interface DemoData {
   readonly shops: DemoShop[];
   /** Shops a member has collected, by member id. */
   readonly collectedShops: Map<string, Set<string>>;
+  /** Mall orders of every member, oldest first (standin/records/mall-orders.ts). */
+  readonly mallOrders: MallOrder[];
+  /** The mall's deals with their stock (standin/demo/mall.ts). */
+  readonly mallDeals: DemoMallDeal[];
   /** Registration and reset codes, reset tickets. */
   readonly account: AccountRecords;
   /** The discover columns, newest first. */
@@ -77,13 +83,16 @@ export function newToken(): string {
 }
 
 export function createDemoData(): DemoData {
+  const shops = createDemoShops();
   return {
     members: [{ ...DEMO_MEMBER, inviter: null, licenseNo: "", autoLogin: null }],
     sessions: new Map(),
     release: { latest: { version: APP_VERSION, url: packageUrl(APP_VERSION) }, minimum: null, failure: null },
     packages: [APP_VERSION, NEXT_VERSION],
-    shops: createDemoShops(),
+    shops,
     collectedShops: new Map(),
+    mallOrders: createDemoMallOrders(),
+    mallDeals: createMallCatalogue(shops),
     account: createAccountRecords(),
     discover: createDemoDiscover(),
   };

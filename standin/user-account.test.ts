@@ -131,6 +131,7 @@ describe("invitation code", () => {
     const request: StandinRequest = {
       method: "GET",
       path: "",
+      origin: "http://127.0.0.1",
       query: [
         ["inviterInviteCode", "MVA1001"],
         ["appuser_uid", "10002"],
