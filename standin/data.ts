@@ -2,8 +2,10 @@
 // scenario, so that no test sees another's logins.
 
 import { randomBytes } from "node:crypto";
+import { createServiceBookOffers, type DemoServiceBookOffer } from "./demo/service-book";
 import { createDemoShops, type DemoShop } from "./demo/shops";
 import { createDemoMallOrders, type MallOrder } from "./records/mall-orders";
+import type { ServiceBooking } from "./records/service-bookings";
 
 /** Printed at start so that a person trying the app can log in. */
 export const DEMO_MEMBER = { uid: "10001", userName: "demo", password: "demo123" } as const;
@@ -48,6 +50,10 @@ export interface DemoData {
   readonly collectedShops: Map<string, Set<string>>;
   /** Mall orders of every member, oldest first (standin/records/mall-orders.ts). */
   readonly mallOrders: MallOrder[];
+  /** The shops' service offers as the service booking shows them (standin/demo/service-book.ts). */
+  readonly serviceOffers: DemoServiceBookOffer[];
+  /** Service bookings of every member, oldest first (standin/records/service-bookings.ts). */
+  readonly serviceBookings: ServiceBooking[];
 }
 
 export const APP_VERSION = "02.03.0012";
@@ -60,13 +66,16 @@ export function newToken(): string {
 }
 
 export function createDemoData(): DemoData {
+  const shops = createDemoShops();
   return {
     members: [{ ...DEMO_MEMBER, autoLogin: null }],
     sessions: new Map(),
     release: { latest: { version: APP_VERSION, url: packageUrl(APP_VERSION) }, minimum: null, failure: null },
     packages: [APP_VERSION, NEXT_VERSION],
-    shops: createDemoShops(),
+    shops,
     collectedShops: new Map(),
     mallOrders: createDemoMallOrders(),
+    serviceOffers: createServiceBookOffers(shops),
+    serviceBookings: [],
   };
 }
