@@ -2,6 +2,7 @@
 // scenario, so that no test sees another's logins.
 
 import { randomBytes } from "node:crypto";
+import { createMallCatalogue, type DemoMallDeal } from "./demo/mall";
 import { createServiceBookOffers, type DemoServiceBookOffer } from "./demo/service-book";
 import { createDemoShops, type DemoShop } from "./demo/shops";
 import { createDemoMallOrders, type MallOrder } from "./records/mall-orders";
@@ -54,6 +55,8 @@ export interface DemoData {
   readonly serviceOffers: DemoServiceBookOffer[];
   /** Service bookings of every member, oldest first (standin/records/service-bookings.ts). */
   readonly serviceBookings: ServiceBooking[];
+  /** The mall's deals with their stock (standin/demo/mall.ts). */
+  readonly mallDeals: DemoMallDeal[];
 }
 
 export const APP_VERSION = "02.03.0012";
@@ -77,5 +80,6 @@ export function createDemoData(): DemoData {
     mallOrders: createDemoMallOrders(),
     serviceOffers: createServiceBookOffers(shops),
     serviceBookings: [],
+    mallDeals: createMallCatalogue(shops),
   };
 }

@@ -2,6 +2,7 @@
 // is one module in this folder and one entry here.
 
 import type { Area } from "../area";
+import { mallArea, paymentNoticeArea } from "./mall";
 import { mapFeedArea } from "./map-feed";
 import { mapRouteArea } from "./map-route";
 import { mapSearchArea } from "./map-search";
@@ -18,4 +19,6 @@ export const AREAS: readonly Area[] = [
   serviceBookArea,
   serviceBookUserArea,
   serviceBookNotifyArea,
+  mallArea,
+  paymentNoticeArea,
 ];
