@@ -9,6 +9,9 @@ import { mapSearchArea } from "./map-search";
 import { mapShopArea } from "./map-shop";
 import { serviceBookArea, serviceBookNotifyArea, serviceBookUserArea } from "./service-book";
 import { userArea } from "./user";
+import { userDiscoverArea } from "./user-discover";
+import { userMdforgetArea } from "./user-mdforget";
+import { userRegisterArea } from "./user-register";
 
 export const AREAS: readonly Area[] = [
   userArea,
@@ -21,4 +24,8 @@ export const AREAS: readonly Area[] = [
   serviceBookNotifyArea,
   mallArea,
   paymentNoticeArea,
+  // registration, password reset, discover
+  userRegisterArea,
+  userMdforgetArea,
+  userDiscoverArea,
 ];
