@@ -3,6 +3,7 @@
 
 import { randomBytes } from "node:crypto";
 import { createDemoShops, type DemoShop } from "./demo/shops";
+import type { TimeSlotOrder } from "./records/time-slot-orders";
 
 /** Printed at start so that a person trying the app can log in. */
 export const DEMO_MEMBER = { uid: "10001", userName: "demo", password: "demo123" } as const;
@@ -45,6 +46,10 @@ export interface DemoData {
   readonly shops: DemoShop[];
   /** Shops a member has collected, by member id. */
   readonly collectedShops: Map<string, Set<string>>;
+  /** The stand-in's clock (time values); tests pin it. */
+  clock: () => number;
+  /** Time-slot orders, codes "MV...". */
+  readonly timeSlotOrders: TimeSlotOrder[];
 }
 
 export const APP_VERSION = "02.03.0012";
@@ -64,5 +69,7 @@ export function createDemoData(): DemoData {
     packages: [APP_VERSION, NEXT_VERSION],
     shops: createDemoShops(),
     collectedShops: new Map(),
+    clock: () => Date.now(),
+    timeSlotOrders: [],
   };
 }

@@ -53,6 +53,8 @@ export interface StandinState {
 }
 
 const API_PREFIX = "/mvapp/";
+/** The payment provider's notifications, answered like the API. */
+const NOTIFY_PREFIX = "/front/payapp/";
 const PACKAGE_PREFIX = "/resources/upload/original/apk/";
 const CONTROL_PREFIX = "/__control/";
 const UPLOAD_PREFIX = "/resources/upload/";
@@ -152,7 +154,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       await handleControl(req, res, rawPath.slice(CONTROL_PREFIX.length), state);
       return;
     }
-    if (rawPath.startsWith(API_PREFIX)) {
+    if (rawPath.startsWith(API_PREFIX) || rawPath.startsWith(NOTIFY_PREFIX)) {
       await answerApi(req, res, rawPath, rawQuery);
       return;
     }
