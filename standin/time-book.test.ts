@@ -60,7 +60,7 @@ describe("the seven days on sale", () => {
 
 describe("the slot rule", () => {
   const slot: SlotTemplate = { time: "13:00-15:00", start: 13 * 60, extra: 0 };
-  const today = (now: number) => sevenDays(now)[0] as typeof sevenDays extends (n: number) => (infer D)[] ? D : never;
+  const today = (now: number) => sevenDays(now)[0] as DemoDay;
   const noon = china(2026, 12, 21, 11);
 
   it.each([
