@@ -4,6 +4,7 @@
 import { randomBytes } from "node:crypto";
 import { createDemoShops, type DemoShop } from "./demo/shops";
 import type { TimeSlotOrder } from "./records/time-slot-orders";
+import { createDemoMallOrders, type MallOrder } from "./records/mall-orders";
 
 /** Printed at start so that a person trying the app can log in. */
 export const DEMO_MEMBER = { uid: "10001", userName: "demo", password: "demo123" } as const;
@@ -50,6 +51,8 @@ export interface DemoData {
   clock: () => number;
   /** Time-slot orders, codes "MV...". */
   readonly timeSlotOrders: TimeSlotOrder[];
+  /** Mall orders of every member, oldest first (standin/records/mall-orders.ts). */
+  readonly mallOrders: MallOrder[];
 }
 
 export const APP_VERSION = "02.03.0012";
@@ -71,5 +74,6 @@ export function createDemoData(): DemoData {
     collectedShops: new Map(),
     clock: () => Date.now(),
     timeSlotOrders: [],
+    mallOrders: createDemoMallOrders(),
   };
 }
