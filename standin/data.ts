@@ -3,8 +3,8 @@
 
 import { randomBytes } from "node:crypto";
 import { createDemoShops, type DemoShop } from "./demo/shops";
-import type { TimeSlotOrder } from "./records/time-slot-orders";
 import { createDemoMallOrders, type MallOrder } from "./records/mall-orders";
+import type { TimeSlotOrder } from "./records/time-slot-orders";
 
 /** Printed at start so that a person trying the app can log in. */
 export const DEMO_MEMBER = { uid: "10001", userName: "demo", password: "demo123" } as const;

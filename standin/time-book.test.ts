@@ -297,9 +297,9 @@ describe("booking a slot", () => {
       "front/payapp/reserveNotifyUrl.do",
       [],
       [
-        ["out_trade_no", orderNo],
-        ["total_fee", amount],
-        ["trade_status", "TRADE_SUCCESS"],
+        ["tradeNo", orderNo],
+        ["amount", amount],
+        ["paid", "true"],
       ],
     );
 
@@ -438,9 +438,9 @@ describe("over HTTP", () => {
     const paid = await callJson(standin.url, "/front/payapp/reserveNotifyUrl.do", {
       method: "POST",
       body: new URLSearchParams([
-        ["out_trade_no", String(receipt.orderNo)],
-        ["total_fee", "100"],
-        ["trade_status", "TRADE_SUCCESS"],
+        ["tradeNo", String(receipt.orderNo)],
+        ["amount", "100"],
+        ["paid", "true"],
       ]),
     });
     expect(paid).toEqual({ status: 200 });

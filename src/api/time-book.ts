@@ -5,8 +5,9 @@
 // here only; pages get named fields, every one a text ("" when absent).
 
 import { errMsg, isObject, isStatus, list, num, type Outcome, obj, objOrNull, outcomeOf, text } from "../app/reply";
-import { type ApiCall, buildQuery, get, type Param, post } from "../app/request";
+import { type ApiCall, get, type Param, postWithQuery } from "../app/request";
 import type { MemberSession } from "../app/session";
+import { type BookingReceipt, readBookingReceipt } from "./booking";
 
 export type { Outcome } from "../app/reply";
 
@@ -541,19 +542,11 @@ export interface OrderForm {
   readonly customerName: string;
 }
 
-export interface ReceiptReply {
-  readonly outcome: Outcome;
-  readonly errMsg: string;
-  readonly orderNo: string;
-  readonly payAmount: string;
-  readonly payInStore: string;
-}
-
 /** A form POST whose session and service time ride in the query. */
-export function submitOrder(session: MemberSession, form: OrderForm): ApiCall<ReceiptReply> {
-  const query = buildQuery([...sessionParams(session), ["time", form.time]]);
-  return post(
-    `/mvapp/user/reserve_sale_order_submit.do?${query}`,
+export function submitOrder(session: MemberSession, form: OrderForm): ApiCall<BookingReceipt> {
+  return postWithQuery(
+    "/mvapp/user/reserve_sale_order_submit.do",
+    [...sessionParams(session), ["time", form.time]],
     [
       ["timeId", form.timeId],
       ["brandId", form.brandId],
@@ -562,41 +555,6 @@ export function submitOrder(session: MemberSession, form: OrderForm): ApiCall<Re
       ["customerPhone", form.customerPhone],
       ["customerName", form.customerName],
     ],
-    (reply) => {
-      const r = obj(reply);
-      return {
-        outcome: outcomeOf(reply, true),
-        errMsg: errMsg(reply),
-        orderNo: text(r.orderNo),
-        payAmount: text(r.payAmount),
-        payInStore: text(r.payInStore),
-      };
-    },
+    readBookingReceipt,
   );
-}
-
-export interface TicketReply {
-  readonly outcome: Outcome;
-  readonly errMsg: string;
-  /** `result.a` as sent: for a time-slot order "1" means payable. */
-  readonly payableFlag: string;
-  readonly amount: string;
-  readonly partnerID: string;
-  readonly orderNo: string;
-}
-
-/** The payment ticket. A signing key in the reply is never read: the app takes no private key. */
-export function requestTicket(session: MemberSession, orderNo: string): ApiCall<TicketReply> {
-  return get("/mvapp/user/reserve_sale_order_pay.do", [...sessionParams(session), ["orderNo", orderNo]], (reply) => {
-    const r = obj(reply);
-    const result = obj(r.result);
-    return {
-      outcome: outcomeOf(reply),
-      errMsg: errMsg(reply),
-      payableFlag: text(result.a),
-      amount: text(result.b),
-      partnerID: text(r.partnerID),
-      orderNo: text(r.orderNo),
-    };
-  });
 }

@@ -383,8 +383,8 @@ export const timeBookArea: Area = {
     // What the payment provider calls once the member has paid.
     "front/payapp/reserveNotifyUrl.do": postEndpoint((req, data) => {
       const ok =
-        field(req.form, "trade_status") === "TRADE_SUCCESS" &&
-        markPaid(data.timeSlotOrders, field(req.form, "out_trade_no"), field(req.form, "total_fee"), data.clock());
+        field(req.form, "paid") === "true" &&
+        markPaid(data.timeSlotOrders, field(req.form, "tradeNo"), field(req.form, "amount"), data.clock());
       return ok ? { status: 200 } : { status: 300, errMsg: "通知无效" };
     }),
   },
