@@ -2,6 +2,7 @@
 // scenario, so that no test sees another's logins.
 
 import { randomBytes } from "node:crypto";
+import { createMallCatalogue, type DemoMallDeal } from "./demo/mall";
 import { createDemoShops, type DemoShop } from "./demo/shops";
 import { createDemoMallOrders, type MallOrder } from "./records/mall-orders";
 import type { TimeSlotOrder } from "./records/time-slot-orders";
@@ -53,6 +54,8 @@ export interface DemoData {
   readonly timeSlotOrders: TimeSlotOrder[];
   /** Mall orders of every member, oldest first (standin/records/mall-orders.ts). */
   readonly mallOrders: MallOrder[];
+  /** The mall's deals with their stock (standin/demo/mall.ts). */
+  readonly mallDeals: DemoMallDeal[];
 }
 
 export const APP_VERSION = "02.03.0012";
@@ -65,15 +68,17 @@ export function newToken(): string {
 }
 
 export function createDemoData(): DemoData {
+  const shops = createDemoShops();
   return {
     members: [{ ...DEMO_MEMBER, autoLogin: null }],
     sessions: new Map(),
     release: { latest: { version: APP_VERSION, url: packageUrl(APP_VERSION) }, minimum: null, failure: null },
     packages: [APP_VERSION, NEXT_VERSION],
-    shops: createDemoShops(),
+    shops,
     collectedShops: new Map(),
     clock: () => Date.now(),
     timeSlotOrders: [],
     mallOrders: createDemoMallOrders(),
+    mallDeals: createMallCatalogue(shops),
   };
 }

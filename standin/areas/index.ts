@@ -2,6 +2,7 @@
 // is one module in this folder and one entry here.
 
 import type { Area } from "../area";
+import { mallArea, paymentNoticeArea } from "./mall";
 import { mapFeedArea } from "./map-feed";
 import { mapRouteArea } from "./map-route";
 import { mapSearchArea } from "./map-search";
@@ -9,4 +10,16 @@ import { mapShopArea } from "./map-shop";
 import { timeBookArea } from "./time-book";
 import { userArea } from "./user";
 
+<<<<<<< HEAD
 export const AREAS: readonly Area[] = [userArea, mapFeedArea, mapShopArea, mapSearchArea, mapRouteArea, timeBookArea];
+=======
+export const AREAS: readonly Area[] = [
+  userArea,
+  mapFeedArea,
+  mapShopArea,
+  mapSearchArea,
+  mapRouteArea,
+  mallArea,
+  paymentNoticeArea,
+];
+>>>>>>> main
