@@ -10,9 +10,6 @@ import { mapShopArea } from "./map-shop";
 import { timeBookArea } from "./time-book";
 import { userArea } from "./user";
 
-<<<<<<< HEAD
-export const AREAS: readonly Area[] = [userArea, mapFeedArea, mapShopArea, mapSearchArea, mapRouteArea, timeBookArea];
-=======
 export const AREAS: readonly Area[] = [
   userArea,
   mapFeedArea,
@@ -21,5 +18,5 @@ export const AREAS: readonly Area[] = [
   mapRouteArea,
   mallArea,
   paymentNoticeArea,
+  timeBookArea,
 ];
->>>>>>> main
