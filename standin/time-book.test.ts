@@ -108,6 +108,7 @@ function call(w: World, name: string, query: Pairs = [], form?: Pairs): Body {
     query: [["appuser_uid", w.uid], ["appserialud", w.token], ...query],
     form: form ?? [],
     files: [],
+    origin: "http://127.0.0.1",
   };
   return endpoint.handle(request, w.data) as Body;
 }
