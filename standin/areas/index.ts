@@ -9,6 +9,9 @@ import { mapSearchArea } from "./map-search";
 import { mapShopArea } from "./map-shop";
 import { timeBookArea } from "./time-book";
 import { userArea } from "./user";
+import { userDiscoverArea } from "./user-discover";
+import { userMdforgetArea } from "./user-mdforget";
+import { userRegisterArea } from "./user-register";
 
 export const AREAS: readonly Area[] = [
   userArea,
@@ -18,5 +21,10 @@ export const AREAS: readonly Area[] = [
   mapRouteArea,
   mallArea,
   paymentNoticeArea,
+  // registration, password reset, discover
+  userRegisterArea,
+  userMdforgetArea,
+  userDiscoverArea,
+  // time-slot booking
   timeBookArea,
 ];
