@@ -7,7 +7,17 @@ import { mapFeedArea } from "./map-feed";
 import { mapRouteArea } from "./map-route";
 import { mapSearchArea } from "./map-search";
 import { mapShopArea } from "./map-shop";
+
+<<<<<<< HEAD
+
 import { serviceBookArea, serviceBookNotifyArea, serviceBookUserArea } from "./service-book";
+
+=======
+
+import { timeBookArea } from "./time-book";
+
+>>>>>>> main
+
 import { userArea } from "./user";
 import { userDiscoverArea } from "./user-discover";
 import { userMdforgetArea } from "./user-mdforget";
@@ -28,4 +38,6 @@ export const AREAS: readonly Area[] = [
   userRegisterArea,
   userMdforgetArea,
   userDiscoverArea,
+  // time-slot booking
+  timeBookArea,
 ];

@@ -153,6 +153,62 @@ function services(shop: string, i: number): DemoServiceOffer[] {
   });
 }
 
+/** Time-slot offers of the other categories, carried by every fourth shop from the third on. */
+function moreReserves(shop: string): DemoTimeSlotOffer[] {
+  return [
+    {
+      id: `${shop}23`,
+      name: "全车大保养",
+      material: "美孚机油",
+      booked: 18,
+      serviceType: "保养",
+      price: "599",
+      comments: 6,
+      originalPrice: "880",
+    },
+    {
+      id: `${shop}24`,
+      name: "周末精致洗车",
+      material: "泡沫清洗剂",
+      booked: 86,
+      serviceType: "洗车",
+      price: "39",
+      comments: 20,
+      originalPrice: "58",
+    },
+    {
+      id: `${shop}25`,
+      name: "真皮座椅包覆",
+      material: "头层牛皮",
+      booked: 3,
+      serviceType: "装饰",
+      price: "1280",
+      comments: 1,
+      originalPrice: "1800",
+    },
+    {
+      id: `${shop}26`,
+      name: "刹车片更换",
+      material: "博世刹车片",
+      booked: 9,
+      serviceType: "维修",
+      price: "260",
+      comments: 2,
+      originalPrice: "380",
+    },
+    {
+      id: `${shop}27`,
+      name: "漆面镀晶",
+      material: "3M镀晶",
+      booked: 5,
+      serviceType: "美容",
+      price: "399.5",
+      comments: 0,
+      originalPrice: "680",
+    },
+  ];
+}
+
 function reserves(shop: string): DemoTimeSlotOffer[] {
   return [
     {
@@ -210,7 +266,7 @@ export function createDemoShops(): DemoShop[] {
       categories: [["874", "898"], ["872", "873"], ["874", "901"], ["898"]][i % 4] ?? [],
       deals: isAlliance || i % 4 === 1 ? deals(id) : [],
       services: services(id, i),
-      reserves: isAlliance || i % 2 === 0 ? reserves(id) : [],
+      reserves: isAlliance || i % 2 === 0 ? [...reserves(id), ...(i % 4 === 2 ? moreReserves(id) : [])] : [],
       news: news(id, shopName),
       introduction: `<p>${shopName}成立于2012年，提供维修、保养、美容一站式服务。</p><img src="/resources/upload/original/demo/intro-${(i % 2) + 1}.png" style="width:100%">`,
       pictures: [`/resources/upload/original/demo/shop-${(i % 4) + 1}.png`],
