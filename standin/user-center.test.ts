@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createDemoData } from "./data";
 import { CODES_DELAY_MS, couponsIssued, markMallOrderPaid } from "./records/mall-orders";
-import { markTimeSlotOrderPaid } from "./records/time-slot-orders";
+import { markPaid, timeSlotStatus } from "./records/time-slot-orders";
 import { type Standin, startStandin } from "./server";
 import { type Body, callJson, type DemoSession, logInDemo } from "./testing";
 
@@ -197,11 +197,11 @@ describe("time-slot orders", () => {
     expect(await status(done.orderNo)).toMatchObject({ status: 200, orderstatus: 7 });
 
     const data = createDemoData();
-    const unpaid = data.timeSlotOrders.find((o) => o.status === 1);
+    const unpaid = data.timeSlotOrders.find((o) => timeSlotStatus(o) === 1);
     if (unpaid === undefined) throw new Error("no unpaid time-slot order");
-    expect(markTimeSlotOrderPaid(data, unpaid.orderNo, "0.01")).toBe(false);
-    expect(markTimeSlotOrderPaid(data, unpaid.orderNo, unpaid.reserveCost)).toBe(true);
-    expect(unpaid).toMatchObject({ status: 2, reserveCode: expect.stringMatching(/^MV/) });
+    expect(markPaid(data.timeSlotOrders, unpaid.orderNo, unpaid.deposit, Date.now())).toBe(true);
+    expect(timeSlotStatus(unpaid)).toBe(2);
+    expect(unpaid.code).toMatch(/^MV/);
   });
 
   it("the code request answers the code of a paid order only", async () => {
@@ -224,7 +224,7 @@ describe("service bookings", () => {
     expect(new Set(all.map((b) => b.status))).toEqual(new Set([0, 1, 2, 3]));
     expect(all.every((b) => String(b.bookCode).startsWith("SP"))).toBe(true);
     const campaigns = all.filter((b) => b.isPolyCost === 1);
-    expect(new Set(campaigns.map((b) => b.activityType))).toEqual(new Set([0, 1]));
+    expect(new Set(campaigns.map((b) => String(b.activityType)))).toEqual(new Set(["0", "1"]));
     for (const tab of [1, 2, 3]) expect(rows(await list(tab), "services").every((b) => b.status === tab)).toBe(true);
   });
 

@@ -7,13 +7,8 @@ import type { DemoData } from "../data";
 import { profileOf } from "../demo/member-centre";
 import { type DemoShop, distanceKm } from "../demo/shops";
 import { couponsIssued, displayOrderStatus, type MallOrder, mallOrdersOf } from "../records/mall-orders";
-import {
-  type BookingComment,
-  findServiceBooking,
-  type ServiceBookingRecord,
-  serviceBookingsOf,
-} from "../records/service-bookings";
-import { findTimeSlotOrder, type TimeSlotOrderRecord, timeSlotOrdersOf } from "../records/time-slot-orders";
+import { type ServiceBooking, serviceBookingsOf } from "../records/service-bookings";
+import { type TimeSlotOrder, timeSlotStatus } from "../records/time-slot-orders";
 
 /** Rows per page of every member list. */
 export const MEMBER_PAGE_SIZE = 10;
@@ -144,39 +139,58 @@ const TIME_SLOT_LABELS: Readonly<Record<number, string>> = {
   6: "已过期",
 };
 
-function timeSlotRow(data: DemoData, order: TimeSlotOrderRecord, pairs: Pairs): Record<string, unknown> {
+function timeSlotOrdersOf(data: DemoData, uid: string): TimeSlotOrder[] {
+  return data.timeSlotOrders.filter((o) => o.memberId === uid);
+}
+
+function findTimeSlotOrder(data: DemoData, uid: string, orderNo: string): TimeSlotOrder | undefined {
+  return data.timeSlotOrders.find((o) => o.memberId === uid && o.orderNo === orderNo);
+}
+
+function timeSlotRow(data: DemoData, order: TimeSlotOrder, pairs: Pairs): Record<string, unknown> {
   const shop = shopOf(data, order.shopId);
+  const status = timeSlotStatus(order);
+  const serviceType = order.serviceType ?? shop?.reserves.find((r) => r.id === order.offerId)?.serviceType ?? "";
   const row: Record<string, unknown> = {
     orderNo: order.orderNo,
-    orderStatus: order.status,
-    displayOrderStatus: TIME_SLOT_LABELS[order.status] ?? "",
-    commentStatus: order.commented ? 1 : 0,
-    displayServiceTime: order.serviceTime,
-    serviceName: order.serviceName,
-    displayServiceType: order.serviceType,
-    displayDiscountPrice: order.discountPrice,
-    displayReserveCost: order.reserveCost,
-    displayLastPrice: order.lastPrice,
+    orderStatus: status,
+    displayOrderStatus: TIME_SLOT_LABELS[status] ?? "",
+    commentStatus: order.commented === true ? 1 : 0,
+    displayServiceTime: order.time,
+    serviceName: order.offerName,
+    displayDiscountPrice: order.price,
+    displayReserveCost: order.deposit,
+    displayLastPrice: order.inShop,
     customerName: order.customerName,
     customerPhone: order.customerPhone,
-    brandName: order.brandName,
-    seriesName: order.seriesName,
     shopId: order.shopId,
     shopName: shop?.shopName ?? "",
     distance: distanceFrom(pairs, shop),
     shopAddress: shop?.address ?? "",
     shopPhone: shop?.servicePhone ?? "",
   };
-  if (order.mainBrandName !== "") row.mainBrandName = order.mainBrandName;
-  if (order.modelName !== "") row.modelName = order.modelName;
-  if (order.reserveCode !== null) row.reserveCode = order.reserveCode;
-  if (shop !== undefined) row.disShopLogo = shop.shopLogo;
+  const optional: Record<string, string | null | undefined> = {
+    displayServiceType: serviceType,
+    mainBrandName: order.mainBrandName,
+    brandName: order.brandName,
+    seriesName: order.seriesName,
+    modelName: order.modelName,
+    reserveCode: order.code,
+    disShopLogo: shop?.shopLogo,
+  };
+  for (const [name, value] of Object.entries(optional)) if (value != null && value !== "") row[name] = value;
   return row;
 }
 
 /** The live status: 7 is done and commented. */
-function liveTimeSlotStatus(order: TimeSlotOrderRecord): number {
-  return order.status === 4 && order.commented ? 7 : order.status;
+function liveTimeSlotStatus(order: TimeSlotOrder): number {
+  const status = timeSlotStatus(order);
+  return status === 4 && order.commented === true ? 7 : status;
+}
+
+/** The date of the code's line: the day of use once done, else the booked day. */
+function codeDate(order: TimeSlotOrder): string {
+  return order.usedOn ?? order.date;
 }
 
 // ---- service bookings ----------------------------------------------------
@@ -184,7 +198,11 @@ function liveTimeSlotStatus(order: TimeSlotOrderRecord): number {
 const BOOKING_LABELS: Readonly<Record<number, string>> = { 0: "未付款", 1: "等待服务", 2: "交易成功", 3: "已过期" };
 const COMMENT_KINDS: Readonly<Record<number, string>> = { 0: "好评", 1: "中评", 2: "差评" };
 
-function bookingRow(data: DemoData, booking: ServiceBookingRecord, pairs: Pairs): Record<string, unknown> {
+function findBookingByCode(data: DemoData, uid: string, bookCode: string): ServiceBooking | undefined {
+  return data.serviceBookings.find((b) => b.memberId === uid && b.bookCode === bookCode);
+}
+
+function bookingRow(data: DemoData, booking: ServiceBooking, pairs: Pairs): Record<string, unknown> {
   const shop = shopOf(data, booking.shopId);
   const row: Record<string, unknown> = {
     orderNo: booking.orderNo,
@@ -192,11 +210,11 @@ function bookingRow(data: DemoData, booking: ServiceBookingRecord, pairs: Pairs)
     disBookCode: booking.bookCode,
     status: booking.status,
     disStatus: BOOKING_LABELS[booking.status] ?? "",
-    isComment: booking.comment === null ? 0 : 1,
+    isComment: booking.commented ? 1 : 0,
     serviceType: booking.serviceType,
     bookColor: booking.bookColor,
     disBookPrice: booking.bookPrice,
-    disBookDepositAmount: booking.depositAmount,
+    disBookDepositAmount: booking.deposit,
     disPayInStore: booking.payInStore,
     disCreateTime: booking.createTime,
     disDeadLine: booking.deadLine,
@@ -212,28 +230,18 @@ function bookingRow(data: DemoData, booking: ServiceBookingRecord, pairs: Pairs)
   };
   if (shop !== undefined) row.disShopLogo = shop.shopLogo;
   if (booking.indefiniteName !== "") {
-    row.indefiniteParam = booking.indefiniteParam;
+    row.indefiniteParam = booking.indefiniteParam ?? "";
     row.indefiniteName = booking.indefiniteName;
   }
-  if (booking.comment !== null) {
+  if (booking.comment !== undefined) {
     row.commentType = booking.comment.type;
     row.disCommentType = COMMENT_KINDS[booking.comment.type];
     row.commentContent = booking.comment.content;
   }
   const c = booking.campaign;
   if (c !== null) {
-    Object.assign(row, {
-      activityTimeType: c.activityTimeType,
-      disAcctivityStartTime: c.activityStart,
-      disAcctivityEndTime: c.activityEnd,
-      disAcctivityPrice: c.activityPrice,
-      activityType: c.activityType,
-      disEffictStartTime: c.effectStart,
-      disEffictEndTime: c.effectEnd,
-      disEndTime: c.dayEnd,
-    });
-    if (c.startTime !== "") row.startTime = c.startTime;
-    if (c.dayStart !== "") row.disStartTime = c.dayStart;
+    for (const [name, value] of Object.entries(c)) if (value !== "") row[name] = value;
+    row.disEndTime = c.disEndTime;
   }
   return row;
 }
@@ -326,9 +334,9 @@ export const userCenterArea: Area = {
     // ---- time-slot orders
     "get_user_reserve_order_list.do": memberGet((pairs, data, uid) => {
       const filter = Number(field(pairs, "status"));
-      const orders = timeSlotOrdersOf(data, uid).filter((o) => !filter || o.status === filter);
+      const orders = timeSlotOrdersOf(data, uid).filter((o) => !filter || timeSlotStatus(o) === filter);
       const page = pageOf(
-        newestFirst(orders, (o) => o.orderNo),
+        newestFirst(orders, (o) => String(o.createdAt).padStart(15, "0")),
         pairs,
       );
       return { status: true, total: page.total, services: page.rows.map((o) => timeSlotRow(data, o, pairs)) };
@@ -339,16 +347,16 @@ export const userCenterArea: Area = {
       return {
         status: 200,
         orderstatus: liveTimeSlotStatus(order),
-        code: order.reserveCode ?? "",
-        time: order.codeDate,
+        code: order.code ?? "",
+        time: codeDate(order),
       };
     }),
     "get_reserve_order_couponse.do": memberGet((pairs, data, uid) => {
       const order = findTimeSlotOrder(data, uid, field(pairs, "code"));
       if (order === undefined) return NO_ORDER;
-      return order.reserveCode === null || order.status !== 2
+      return order.code === null || timeSlotStatus(order) !== 2
         ? { status: false, errMsg: "预订码尚未生成" }
-        : { status: true, code: order.reserveCode };
+        : { status: true, code: order.code };
     }),
     "save_user_reserve_comment.do": memberGet((pairs, data, uid) => {
       const order = findTimeSlotOrder(data, uid, field(pairs, "orderNo"));
@@ -371,27 +379,27 @@ export const userCenterArea: Area = {
       return { status: true, total: page.total, services: page.rows.map((b) => bookingRow(data, b, pairs)) };
     }),
     "get_user_service_status.do": memberGet((pairs, data, uid) => {
-      const booking = findServiceBooking(data, uid, field(pairs, "code"));
+      const booking = findBookingByCode(data, uid, field(pairs, "code"));
       if (booking === undefined) return { status: 300, errMsg: "预订不存在" };
       const reply: Record<string, unknown> = {
         status: 200,
-        statuscode: booking.status === 2 && booking.comment === null ? 1 : 0,
+        statuscode: booking.status === 2 && !booking.commented ? 1 : 0,
         orderStatus: booking.status,
       };
-      if (booking.comment !== null)
-        Object.assign(reply, { type: booking.comment.type, content: booking.comment.content });
+      if (booking.comment !== undefined) Object.assign(reply, booking.comment);
       return reply;
     }),
     "save_user_service_comment.do": memberGet((pairs, data, uid) => {
       const booking = serviceBookingsOf(data, uid).find((b) => b.orderNo === field(pairs, "orderNo"));
       if (booking === undefined) return { status: 300, errMsg: "预订不存在" };
-      if (booking.status !== 2 || booking.comment !== null) return { status: 300, errMsg: "该条服务预订不能点评" };
+      if (booking.status !== 2 || booking.commented) return { status: 300, errMsg: "该条服务预订不能点评" };
       const refusal = commentRefusal(pairs);
       if (refusal !== null) return refusal;
-      const comment: BookingComment = {
+      const comment = {
         type: Number(field(pairs, "commentType")) as 0 | 1 | 2,
         content: field(pairs, "commentContent"),
       };
+      booking.commented = true;
       booking.comment = comment;
       return { status: 200, errMsg: "点评成功", type: comment.type, content: comment.content };
     }),

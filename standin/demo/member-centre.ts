@@ -12,8 +12,8 @@ import type {
   MallOrderStatus,
   OrderCoupon,
 } from "../records/mall-orders";
-import type { BookingCampaign, ServiceBookingRecord, ServiceBookingStatus } from "../records/service-bookings";
-import type { TimeSlotOrderRecord, TimeSlotOrderStatus } from "../records/time-slot-orders";
+import type { BookingCampaign, ServiceBooking, ServiceBookingStatus } from "../records/service-bookings";
+import type { TimeSlotOrder } from "../records/time-slot-orders";
 import type { DemoShop } from "./shops";
 
 /** What the member card shows beyond the login name. */
@@ -175,91 +175,116 @@ export function demoMallOrders(shops: readonly DemoShop[]): MallOrder[] {
   return orders;
 }
 
-const TIME_SLOT_STATUSES: readonly TimeSlotOrderStatus[] = [1, 2, 4, 5, 6, 2, 4, 1, 2, 6, 4, 2];
+const TIME_SLOT_STATUSES: readonly (1 | 2 | 4 | 5 | 6)[] = [1, 2, 4, 5, 6, 2, 4, 1, 2, 6, 4, 2];
 
-export function demoTimeSlotOrders(shops: readonly DemoShop[]): TimeSlotOrderRecord[] {
+/** The demo member's time-slot orders in every status, oldest first. */
+export function demoTimeSlotOrders(shops: readonly DemoShop[]): TimeSlotOrder[] {
   return TIME_SLOT_STATUSES.map((status, i) => {
     const shop = shops[i % 5] as DemoShop;
     const offer = shop.reserves[i % shop.reserves.length];
-    const serviceTime = `${day(28 - i)} ${12 + (i % 3)}:00-${13 + (i % 3)}:00`;
-    return {
+    const date = day(i + 10);
+    const order: TimeSlotOrder = {
       orderNo: `R2026121${String(i + 10).padStart(3, "0")}`,
-      memberUid: DEMO_MEMBER.uid,
+      memberId: DEMO_MEMBER.uid,
       shopId: shop.id,
       offerId: offer?.id ?? "",
-      serviceName: offer?.name ?? "闲时保养",
-      serviceType: offer?.serviceType ?? "保养",
-      mainBrandName: i % 2 === 0 ? "大众" : "",
-      serviceTime,
-      discountPrice: offer?.price ?? "199",
-      reserveCost: "20.00",
-      lastPrice: String(Number(offer?.price ?? "199") - 20),
+      offerName: offer?.name ?? "闲时保养",
+      slotId: String(i + 1),
+      date,
+      time: `${date} ${12 + (i % 3)}:00-${13 + (i % 3)}:00`,
+      price: offer?.price ?? "199",
+      deposit: "20",
+      inShop: String(Number(offer?.price ?? "199") - 20),
+      brandId: "1",
+      seriesId: "11",
+      modelId: "",
       customerName: "张先生",
       customerPhone: "13800138000",
+      createdAt: Date.UTC(2026, 11, i + 1),
+      paid: status !== 1 && status !== 5,
+      paidAt: status !== 1 && status !== 5 ? Date.UTC(2026, 11, i + 1) : null,
+      code: status === 1 || status === 5 ? null : `MV202612${String(i + 10).padStart(4, "0")}`,
+      serviceType: offer?.serviceType ?? "保养",
       brandName: "大众",
       seriesName: "朗逸",
-      modelName: i % 3 === 0 ? "2024款 1.5L" : "",
-      status,
-      reserveCode: status === 1 || status === 5 ? null : `MV202612${String(i + 10).padStart(4, "0")}`,
-      codeDate: serviceTime.slice(0, 10),
-      commented: status === 4 && i !== 6,
     };
+    if (i % 2 === 0) order.mainBrandName = "大众";
+    if (i % 3 === 0) order.modelName = "2024款 1.5L";
+    if (status === 4) {
+      order.usedOn = date;
+      order.commented = i !== 6;
+    }
+    if (status === 5) order.closed = true;
+    if (status === 6) order.expired = true;
+    return order;
   });
 }
 
 const BOOKING_STATUSES: readonly ServiceBookingStatus[] = [1, 2, 3, 0, 1, 2, 2, 3, 1, 2, 1, 0];
 
 const RANGE_CAMPAIGN: BookingCampaign = {
-  activityTimeType: 0,
-  activityStart: "2026-12-01",
-  activityEnd: "2026-12-31",
-  activityPrice: "19.90",
-  activityType: 0,
-  effectStart: "2027-01-01",
-  effectEnd: "2027-01-31",
+  activityTimeType: "0",
+  disAcctivityStartTime: "2026-12-01",
+  disAcctivityEndTime: "2026-12-31",
+  disAcctivityPrice: "19.9",
+  activityType: "0",
+  disEffictStartTime: "2027-01-01",
+  disEffictEndTime: "2027-01-31",
   startTime: "09:00",
-  dayStart: "09:00",
-  dayEnd: "18:00",
+  disStartTime: "09:00",
+  disEndTime: "18:00",
 };
 
 const ONE_DAY_CAMPAIGN: BookingCampaign = {
-  activityTimeType: 1,
-  activityStart: "2026-12-12",
-  activityEnd: "",
-  activityPrice: "9.90",
-  activityType: 1,
-  effectStart: "2027-01-08",
-  effectEnd: "",
+  activityTimeType: "1",
+  disAcctivityStartTime: "2026-12-12",
+  disAcctivityEndTime: "",
+  disAcctivityPrice: "9.9",
+  activityType: "1",
+  disEffictStartTime: "2027-01-08",
+  disEffictEndTime: "",
   startTime: "",
-  dayStart: "",
-  dayEnd: "",
+  disStartTime: "",
+  disEndTime: "",
 };
 
-export function demoServiceBookings(shops: readonly DemoShop[]): ServiceBookingRecord[] {
+/** The demo member's service bookings in every status, with a campaign booking of each validity kind, oldest first. */
+export function demoServiceBookings(shops: readonly DemoShop[]): ServiceBooking[] {
   return BOOKING_STATUSES.map((status, i) => {
     const shop = shops[(i + 2) % 5] as DemoShop;
     const offer = shop.services[i % shop.services.length];
     const campaign = i === 0 ? RANGE_CAMPAIGN : i === 1 ? ONE_DAY_CAMPAIGN : null;
-    return {
-      orderNo: `B2026122${String(i + 10).padStart(3, "0")}`,
+    const booking: ServiceBooking = {
+      orderNo: `SP20261100${String(i + 10).padStart(2, "0")}`,
       bookCode: `SP202612${String(i + 20).padStart(4, "0")}`,
-      memberUid: DEMO_MEMBER.uid,
+      memberId: DEMO_MEMBER.uid,
       shopId: shop.id,
+      serviceBookId: offer?.id ?? "",
+      servicePriceId: "",
       serviceType: offer?.name ?? "精致洗车",
       bookColor: i % 2 === 0 ? "白色" : "黑色",
-      indefiniteParam: i % 3 === 0 ? "座位数" : "",
       indefiniteName: i % 3 === 0 ? "5座" : "",
-      bookPrice: campaign?.activityPrice ?? offer?.lowPrice ?? "35",
-      depositAmount: "10.00",
-      payInStore: "25.00",
-      createTime: `${day(20 - i)} 10:0${i % 10}`,
-      deadLine: "2027-01-31",
+      bookPrice: campaign?.disAcctivityPrice ?? offer?.lowPrice ?? "35",
+      deposit: "10",
+      payInStore: "25",
       bookerName: "张先生",
       bookerPhone: "13800138000",
-      bookModel: "大众 朗逸 2024款",
-      status,
-      comment: status === 2 && i % 2 === 1 ? { type: 0, content: "服务很周到" } : null,
+      bookModel: "大众,朗逸",
+      brandId: "1",
+      seriesId: "11",
+      modelId: "",
+      createTime: `${day(i + 1)} 10:0${i % 10}:00`,
+      deadLine: "2027-01-31",
       campaign,
+      status,
+      paid: status !== 0,
+      commented: false,
+      ...(i % 3 === 0 ? { indefiniteParam: "座位数" } : {}),
     };
+    if (status === 2 && i % 2 === 1) {
+      booking.commented = true;
+      booking.comment = { type: 0, content: "服务很周到" };
+    }
+    return booking;
   });
 }

@@ -1,63 +1,83 @@
-// The members' time-slot orders, one list for the whole stand-in: the
-// time-slot submission creates them unpaid, the notification marks them
-// paid with a code beginning "MV", the shop verifies the code, and the member
-// centre lists, re-pays and comments them.
+// The time-slot orders the stand-in's one world holds: made unpaid by the
+// booking submission, marked paid (with a consumption code beginning "MV")
+// by the payment provider's notification. The member's and the merchant's
+// screens read these same records.
 
-import type { DemoData } from "../data";
-
-/** 1 unpaid, 2 paid and waiting for the service, 4 done, 5 closed, 6 expired. */
-export type TimeSlotOrderStatus = 1 | 2 | 4 | 5 | 6;
-
-export interface TimeSlotOrderRecord {
+export interface TimeSlotOrder {
   readonly orderNo: string;
-  readonly memberUid: string;
+  readonly memberId: string;
   readonly shopId: string;
-  /** The time-slot offer booked. */
   readonly offerId: string;
-  readonly serviceName: string;
-  readonly serviceType: string;
-  readonly mainBrandName: string;
-  /** The booked day and time, as shown. */
-  readonly serviceTime: string;
-  readonly discountPrice: string;
-  /** The deposit paid online: the amount of the payment. */
-  readonly reserveCost: string;
-  readonly lastPrice: string;
+  readonly offerName: string;
+  readonly slotId: string;
+  /** "2026-12-26" */
+  readonly date: string;
+  /** The service time as submitted, e.g. "2026-12-26 11:00-13:00". */
+  readonly time: string;
+  /** Amounts as the server writes them. */
+  readonly price: string;
+  readonly deposit: string;
+  readonly inShop: string;
+  readonly brandId: string;
+  readonly seriesId: string;
+  readonly modelId: string;
   readonly customerName: string;
   readonly customerPhone: string;
-  readonly brandName: string;
-  readonly seriesName: string;
-  readonly modelName: string;
-  status: TimeSlotOrderStatus;
-  /** "MV..." once paid. */
-  reserveCode: string | null;
-  /** The code's date line: the last valid day, the day of use or the day it expired. */
-  codeDate: string;
-  commented: boolean;
+  readonly createdAt: number;
+  paid: boolean;
+  paidAt: number | null;
+  /** The consumption code, once paid. */
+  code: string | null;
+  // the rest of its life, as the member centre and the merchant see it
+  /** The day the shop took the code ("YYYY-MM-DD"); the order is then done. */
+  usedOn?: string;
+  /** Closed unpaid. */
+  closed?: boolean;
+  /** The code ran out unused. */
+  expired?: boolean;
+  commented?: boolean;
+  /** The texts the member's list shows beside the ids; absent where the order has none. */
+  serviceType?: string;
+  mainBrandName?: string;
+  brandName?: string;
+  seriesName?: string;
+  modelName?: string;
 }
 
-export function timeSlotOrdersOf(data: DemoData, memberUid: string): TimeSlotOrderRecord[] {
-  return data.timeSlotOrders.filter((o) => o.memberUid === memberUid);
+/** The order's status code: 1 unpaid, 2 paid and waiting, 4 done, 5 closed, 6 expired. */
+export function timeSlotStatus(order: TimeSlotOrder): 1 | 2 | 4 | 5 | 6 {
+  if (order.closed === true) return 5;
+  if (!order.paid) return 1;
+  if (order.usedOn !== undefined) return 4;
+  return order.expired === true ? 6 : 2;
 }
 
-export function findTimeSlotOrder(data: DemoData, memberUid: string, orderNo: string): TimeSlotOrderRecord | undefined {
-  return data.timeSlotOrders.find((o) => o.memberUid === memberUid && o.orderNo === orderNo);
+export const CODE_PREFIX = "MV";
+
+function stamp(now: number): string {
+  const d = new Date(now + 8 * 3600 * 1000);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${d.getUTCFullYear()}${two(d.getUTCMonth() + 1)}${two(d.getUTCDate())}`;
 }
 
-let codeSerial = 0;
-
-export function newTimeSlotCode(): string {
-  codeSerial += 1;
-  return `MV${String(Date.now() % 1e8).padStart(8, "0")}${String(codeSerial % 100).padStart(2, "0")}`;
+/** A new order number: the day (UTC+8) and a running number. */
+export function nextOrderNo(orders: readonly TimeSlotOrder[], now: number): string {
+  return `R${stamp(now)}${String(orders.length + 1).padStart(4, "0")}`;
 }
 
-/** The notification of a time-slot payment: an unpaid order whose deposit matches becomes paid with its code. */
-export function markTimeSlotOrderPaid(data: DemoData, orderNo: string, amount: string): boolean {
-  const order = data.timeSlotOrders.find((o) => o.orderNo === orderNo);
-  if (order === undefined || order.status !== 1) return false;
-  if (Number(order.reserveCost) !== Number(amount)) return false;
-  order.status = 2;
-  order.reserveCode = newTimeSlotCode();
-  order.codeDate = order.serviceTime.slice(0, 10);
+/** A consumption code no other order holds. */
+export function nextCode(orders: readonly TimeSlotOrder[], now: number): string {
+  const paid = orders.filter((o) => o.code !== null).length;
+  return `${CODE_PREFIX}${stamp(now).slice(2)}${String(paid + 1).padStart(4, "0")}`;
+}
+
+/** Marks the order paid once; false when it is unknown, paid already or the amount differs. */
+export function markPaid(orders: readonly TimeSlotOrder[], orderNo: string, amount: string, now: number): boolean {
+  const order = orders.find((o) => o.orderNo === orderNo);
+  if (order === undefined || order.paid) return false;
+  if (amount.trim() === "" || Number(amount) !== Number(order.deposit)) return false;
+  order.code = nextCode(orders, now);
+  order.paid = true;
+  order.paidAt = now;
   return true;
 }
