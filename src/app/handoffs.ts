@@ -202,3 +202,13 @@ export function jumpTimeBookDetail(
 export function jumpReserveBookSetail(page: Page, reserveId: string | number): void {
   jumpTimeBookDetail(page, reserveId, 0, 0);
 }
+
+/**
+ * Order step two's pick of a delivery address: the address list in pick
+ * mode, which answers with `initaddress` (the address as JSON text) in
+ * the window "order-two" and closes itself.
+ */
+export function pickOrderAddress(page: Page): void {
+  page.setLocVal("addressfrom", 1);
+  page.openWindow("addresslistfromorder", "UserCenter/address_list_frame");
+}
