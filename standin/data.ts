@@ -3,6 +3,7 @@
 
 import { randomBytes } from "node:crypto";
 import { createDemoShops, type DemoShop } from "./demo/shops";
+import { createDemoMallOrders, type MallOrder } from "./records/mall-orders";
 
 /** Printed at start so that a person trying the app can log in. */
 export const DEMO_MEMBER = { uid: "10001", userName: "demo", password: "demo123" } as const;
@@ -45,6 +46,8 @@ export interface DemoData {
   readonly shops: DemoShop[];
   /** Shops a member has collected, by member id. */
   readonly collectedShops: Map<string, Set<string>>;
+  /** Mall orders of every member, oldest first (standin/records/mall-orders.ts). */
+  readonly mallOrders: MallOrder[];
 }
 
 export const APP_VERSION = "02.03.0012";
@@ -64,5 +67,6 @@ export function createDemoData(): DemoData {
     packages: [APP_VERSION, NEXT_VERSION],
     shops: createDemoShops(),
     collectedShops: new Map(),
+    mallOrders: createDemoMallOrders(),
   };
 }

@@ -118,6 +118,39 @@ export const STORE_KEYS = {
     reader: 'nearby shop list: a search runs only while it is not "1"',
     singleUse: false,
   },
+  // service booking keys
+  selectId: { writer: "service list, before its sort chooser", reader: "sort chooser", singleUse: false },
+  server_brand_selected_tag: { writer: "booking step one", reader: "car picker (start level)", singleUse: false },
+  server_brand_selected_pid: { writer: "booking step one", reader: "car picker (start parent id)", singleUse: false },
+  server_brand_selected_brand: { writer: "booking step one", reader: "booker check", singleUse: false },
+  server_brand_selected_series: { writer: "booking step one", reader: "booker check", singleUse: false },
+  server_brand_selected_model: { writer: "no one", reader: "booker check (sent as modelId)", singleUse: false },
+  server_brand_selected_service: {
+    writer: "booking step one (offer summary, JSON, URI-encoded)",
+    reader: "booker check",
+    singleUse: false,
+  },
+  server_brand_selected_result: {
+    writer: "booking step one (price entry, JSON, URI-encoded)",
+    reader: "booker check",
+    singleUse: false,
+  },
+  server_brand_selected_brandcar: {
+    writer: "booking step one (brand,series labels, URI-encoded)",
+    reader: "booker check (shown decoded, sent as stored)",
+    singleUse: false,
+  },
+  server_brand_selected_book_color: {
+    writer: 'booking step one (the "规格:" option, empty without that group)',
+    reader: "booker check",
+    singleUse: false,
+  },
+  isPolyCost: { writer: "booking step one", reader: "booker check", singleUse: false },
+  isShow: { writer: "booking step one", reader: "booker check", singleUse: false },
+  setBOs: { writer: "booking step one (JSON, URI-encoded)", reader: "booker check", singleUse: false },
+  server_sale_order_no: { writer: "booker check (receipt)", reader: "service cashier", singleUse: false },
+  server_sale_order_pay_amount: { writer: "booker check (receipt)", reader: "service cashier", singleUse: false },
+  server_sale_order_pay_in_store: { writer: "booker check (receipt)", reader: "service cashier", singleUse: false },
   // route keys
 } as const satisfies Record<string, KeyInfo>;
 
@@ -128,6 +161,11 @@ declare const dynamicKey: unique symbol;
 export type DynamicKey = string & { readonly [dynamicKey]: true };
 
 export type AnyKey = StoreKey | DynamicKey;
+
+/** The service list's strip position of a tab: `item<id>`. */
+export function serviceTabKey(tabId: string): DynamicKey {
+  return `item${tabId}` as DynamicKey;
+}
 
 /** The MemberInfo cache: the key is the URI-encoded user name itself. */
 export function memberInfoKey(username: string): DynamicKey {

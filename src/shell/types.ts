@@ -219,6 +219,43 @@ export interface WebMap {
   point(longitude: string, latitude: string): MapPoint;
 }
 
+/** The payment set-up: no signing key is ever taken, the server signs the order. */
+export interface PaymentSetup {
+  readonly partnerId: string;
+  readonly sellerAccount: string;
+  /** The payment provider's public key (a setting). */
+  readonly publicKey: string;
+  /** Where the provider tells the server that an order is paid (appUrl + the path of the kind of order). */
+  readonly notifyUrl: string;
+}
+
+export interface PaymentOrder {
+  readonly tradeNumber: string;
+  readonly subject: string;
+  readonly body: string;
+  /** The amount as the server sent it, e.g. "59.7". */
+  readonly amount: string;
+}
+
+/** 0 = paid; 6001 = cancelled by the member; any other status is not paid. */
+export type PaymentStatusHandler = (status: number, description: string) => void;
+export type PaymentErrorHandler = (operation: string, code: number, description: string) => void;
+
+/**
+ * The payment service of one page. Reports come later, on the page, to the
+ * handlers installed at that moment (the last installed wins), and never
+ * after the page is gone. Once paid, the provider POSTs to the set-up's
+ * notification address the form fields `tradeNo`, `amount` (as paid) and
+ * `paid` ("true"), in that order, as its notification.
+ */
+export interface PaymentPlugin {
+  onStatus(handler: PaymentStatusHandler): void;
+  onError(handler: PaymentErrorHandler): void;
+  setup(setup: PaymentSetup): void;
+  /** Pays with this page's latest set-up; without one, or while another payment is open, an error reports. */
+  pay(order: PaymentOrder): void;
+}
+
 /** Timers owned by one page: none runs after the page is closed or replaced. */
 export interface PageTimers {
   setTimeout(fn: () => void, ms: number): number;
@@ -240,6 +277,7 @@ export interface ShellServices {
   readonly installer: AppInstaller;
   readonly location: LocationService;
   readonly webMap: WebMap;
+  readonly payment: PaymentPlugin;
   readonly timers: PageTimers;
 }
 

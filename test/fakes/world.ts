@@ -37,6 +37,7 @@ import type {
   TransportFailureKind,
   WebMap,
 } from "../../src/shell/types";
+import { FakePayment } from "./payment";
 import { FakeServer } from "./server";
 
 /** The look-up's answer for Shanghai, in the service's text form (embedded objects quoted). */
@@ -184,6 +185,7 @@ export class World {
   readonly pages: Record<string, PageMount>;
   readonly store = new FakeStore();
   readonly server = new FakeServer();
+  readonly payment = new FakePayment();
   readonly toasts: ToastRecord[] = [];
   /** The toast on screen, as a user would see it now. */
   toast: ToastRecord | null = null;
@@ -629,6 +631,7 @@ export class World {
       installer,
       location,
       webMap,
+      payment: this.payment.plugin(page.label, later),
       timers,
     };
 

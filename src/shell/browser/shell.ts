@@ -21,6 +21,7 @@ import { createDeviceInfo } from "./device";
 import { DialogLayer } from "./dialogs";
 import { createAppInstaller, createFileDownloader, type DownloadedFiles } from "./files";
 import { createLocationService, usableGeolocation } from "./location";
+import { createPaymentPlugin, PaymentSheet } from "./payment";
 import { PullController } from "./pull";
 import { createJsonRequest } from "./request";
 import { PageScope, reportLater, TaskQueue } from "./scope";
@@ -203,6 +204,7 @@ class Shell implements BrowserShell {
   readonly #fixedPosition: FixedPosition | null;
   readonly #queue = new TaskQueue();
   readonly #dialogs: DialogLayer;
+  readonly #payment: PaymentSheet;
   readonly #store = createLocalStore();
   readonly #files: DownloadedFiles = new Map();
   readonly #style: ShadowStyler;
@@ -227,6 +229,7 @@ class Shell implements BrowserShell {
     this.#platform = options.platform;
     this.#fixedPosition = options.fixedPosition ?? null;
     this.#dialogs = new DialogLayer(doc, this.#column);
+    this.#payment = new PaymentSheet(doc, this.#column);
     this.#style = shadowStyler(doc, options.css);
     this.#documentStyle = doc.createElement("style");
     this.#documentStyle.dataset.shell = "style";
@@ -403,6 +406,7 @@ class Shell implements BrowserShell {
   back(): void {
     if (this.#exited) return;
     if (this.#dialogs.dismissTop()) return;
+    if (this.#payment.cancelOpen()) return;
     if (!this.#platform.isAndroid) return;
     const front = this.#stack.at(-1);
     if (front === undefined) return;
@@ -430,6 +434,7 @@ class Shell implements BrowserShell {
     for (const record of [...this.#stack].reverse()) this.#discard(record);
     this.#queue.stop();
     this.#dialogs.clear();
+    this.#payment.clear();
     this.#files.clear();
   }
 
@@ -480,6 +485,7 @@ class Shell implements BrowserShell {
     const device = createDeviceInfo(this.#platform.userAgent, later);
     const downloader = createFileDownloader(scope, this.#files);
     const installer = createAppInstaller(this.#files, this.#doc);
+    const payment = createPaymentPlugin(scope, this.#payment);
     const location = createLocationService(scope, this.#fixedPosition, usableGeolocation(this.#doc.defaultView));
     return {
       windows: {
@@ -542,6 +548,12 @@ class Shell implements BrowserShell {
       },
       // Not wrapped like the others: createMap answers a map, which checks the page itself.
       webMap: createWebMap(scope),
+      payment: {
+        onStatus: live(payment.onStatus),
+        onError: live(payment.onError),
+        setup: live(payment.setup),
+        pay: live(payment.pay),
+      },
       timers: scope.timers,
     };
   }

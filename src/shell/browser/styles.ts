@@ -80,6 +80,25 @@ export const DOCUMENT_CSS = `
 }
 [data-shell="dialog"][data-kind="sheet"] .shell-buttons button.shell-cancel { margin-top: 8px; border-top: 0; }
 
+[data-shell="payment"] {
+  position: absolute; inset: 0; z-index: 2147482000;
+  display: flex; align-items: flex-end; justify-content: center;
+  background: rgba(0, 0, 0, 0.45); font: 15px/1.5 ${FONT}; color: #222;
+}
+[data-shell="payment"] .shell-box {
+  width: 100%; padding: 20px 16px 16px; box-sizing: border-box;
+  background: #fff; border-radius: 12px 12px 0 0; text-align: center;
+}
+[data-shell="payment"] .shell-title { font-size: 16px; overflow-wrap: anywhere; }
+[data-shell="payment"] .shell-amount { margin: 10px 0 18px; font-size: 30px; font-weight: 600; }
+[data-shell="payment"] .shell-buttons { display: flex; gap: 10px; }
+[data-shell="payment"] button {
+  flex: 1; min-height: 46px; border: 0; border-radius: 8px; font: inherit; cursor: pointer;
+  background: #1677ff; color: #fff;
+}
+[data-shell="payment"] button.shell-cancel { background: #f2f2f2; color: #222; }
+[data-shell="payment"] button:disabled { opacity: 0.6; }
+
 [data-shell="exited"] {
   position: absolute; inset: 0; display: flex; align-items: center; justify-content: center;
   background: #fff; color: #666; font: 16px ${FONT};
