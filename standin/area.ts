@@ -22,6 +22,8 @@ export interface StandinRequest {
   readonly form: Pairs;
   /** Files of a multipart POST. */
   readonly files: readonly UploadedFile[];
+  /** "http://host:port" as the request named it, for addresses the demo serves itself. */
+  readonly origin: string;
 }
 
 /** Answers the JSON body of an endpoint; the HTTP status is always 200. */

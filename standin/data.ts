@@ -2,11 +2,20 @@
 // scenario, so that no test sees another's logins.
 
 import { randomBytes } from "node:crypto";
+import { createDemoDiscover, type DemoDiscover } from "./demo/discover";
+import { createMallCatalogue, type DemoMallDeal } from "./demo/mall";
 import { createDemoShops, type DemoShop } from "./demo/shops";
+import { type AccountRecords, createAccountRecords, DEMO_INVITE_CODE } from "./records/account";
 import { createDemoMallOrders, type MallOrder } from "./records/mall-orders";
 
 /** Printed at start so that a person trying the app can log in. */
-export const DEMO_MEMBER = { uid: "10001", userName: "demo", password: "demo123" } as const;
+export const DEMO_MEMBER = {
+  uid: "10001",
+  userName: "demo",
+  password: "demo123",
+  phone: "13800138000",
+  inviteCode: DEMO_INVITE_CODE,
+} as const;
 
 export interface AutoLoginPair {
   readonly leftappmdw: string;
@@ -16,7 +25,15 @@ export interface AutoLoginPair {
 export interface Member {
   readonly uid: string;
   readonly userName: string;
-  readonly password: string;
+  /** Changed by a password reset. */
+  password: string;
+  readonly phone: string;
+  /** The code by which this member invites others ("" for none). */
+  readonly inviteCode: string;
+  /** The id of the member who invited this one, once the invitation step named one. */
+  inviter: string | null;
+  /** The licence plate given at registration ("" for none). */
+  readonly licenseNo: string;
   /** The auto-login pair of the member's latest login; an older one no longer works. */
   autoLogin: AutoLoginPair | null;
 }
@@ -48,6 +65,12 @@ export interface DemoData {
   readonly collectedShops: Map<string, Set<string>>;
   /** Mall orders of every member, oldest first (standin/records/mall-orders.ts). */
   readonly mallOrders: MallOrder[];
+  /** The mall's deals with their stock (standin/demo/mall.ts). */
+  readonly mallDeals: DemoMallDeal[];
+  /** Registration and reset codes, reset tickets. */
+  readonly account: AccountRecords;
+  /** The discover columns, newest first. */
+  readonly discover: DemoDiscover;
 }
 
 export const APP_VERSION = "02.03.0012";
@@ -60,13 +83,17 @@ export function newToken(): string {
 }
 
 export function createDemoData(): DemoData {
+  const shops = createDemoShops();
   return {
-    members: [{ ...DEMO_MEMBER, autoLogin: null }],
+    members: [{ ...DEMO_MEMBER, inviter: null, licenseNo: "", autoLogin: null }],
     sessions: new Map(),
     release: { latest: { version: APP_VERSION, url: packageUrl(APP_VERSION) }, minimum: null, failure: null },
     packages: [APP_VERSION, NEXT_VERSION],
-    shops: createDemoShops(),
+    shops,
     collectedShops: new Map(),
     mallOrders: createDemoMallOrders(),
+    mallDeals: createMallCatalogue(shops),
+    account: createAccountRecords(),
+    discover: createDemoDiscover(),
   };
 }

@@ -4,6 +4,7 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { DEMO_MEMBER } from "./data";
+import { DEMO_INVITE_CODE, DEMO_SMS_CODE } from "./records/account";
 import { startStandin } from "./server";
 
 const distDir = "dist";
@@ -18,7 +19,8 @@ const host = process.env.HOST !== undefined && process.env.HOST !== "" ? process
 const standin = await startStandin({ port: Number.isInteger(port) && port >= 0 ? port : 8780, host, distDir });
 process.stdout.write(
   `Morvane is served at ${standin.url}\n` +
-    `Demo member: user name "${DEMO_MEMBER.userName}", password "${DEMO_MEMBER.password}"\n`,
+    `Demo member: user name "${DEMO_MEMBER.userName}", password "${DEMO_MEMBER.password}", phone ${DEMO_MEMBER.phone}\n` +
+    `SMS code (registration and password reset): ${DEMO_SMS_CODE}; invitation code: ${DEMO_INVITE_CODE}\n`,
 );
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {

@@ -212,6 +212,8 @@ export interface MapView {
    * or unusable position among them).
    */
   searchDrivingRoute(from: MapPoint, to: MapPoint, onComplete: (result: DrivingRouteResult) => void): void;
+  /** Marks a position on the map (a shop's); an unusable position marks nothing. */
+  addMarker(point: MapPoint): void;
 }
 
 export interface WebMap {
@@ -256,6 +258,18 @@ export interface PaymentPlugin {
   pay(order: PaymentOrder): void;
 }
 
+/**
+ * Numbered channels between pages ("1", "2"...). A publish hands the text to
+ * every page subscribed to the channel at that moment, later and in order,
+ * also when the publisher closes right after; nothing is kept for pages that
+ * subscribe afterwards. A page has one subscription per channel (subscribing
+ * again replaces its handler); a closed page's subscriptions end.
+ */
+export interface WindowChannels {
+  subscribe(channel: string, handler: (text: string) => void): void;
+  publish(channel: string, text: string): void;
+}
+
 /** Timers owned by one page: none runs after the page is closed or replaced. */
 export interface PageTimers {
   setTimeout(fn: () => void, ms: number): number;
@@ -278,6 +292,7 @@ export interface ShellServices {
   readonly location: LocationService;
   readonly webMap: WebMap;
   readonly payment: PaymentPlugin;
+  readonly channels: WindowChannels;
   readonly timers: PageTimers;
 }
 

@@ -37,6 +37,7 @@ import type {
   TransportFailureKind,
   WebMap,
 } from "../../src/shell/types";
+import { FakeChannels } from "./channels";
 import { FakePayment } from "./payment";
 import { FakeServer } from "./server";
 
@@ -186,6 +187,7 @@ export class World {
   readonly store = new FakeStore();
   readonly server = new FakeServer();
   readonly payment = new FakePayment();
+  readonly channels = new FakeChannels();
   readonly toasts: ToastRecord[] = [];
   /** The toast on screen, as a user would see it now. */
   toast: ToastRecord | null = null;
@@ -206,6 +208,8 @@ export class World {
   routeAnswer: DrivingRouteResult | ((from: MapPoint, to: MapPoint) => DrivingRouteResult) | null = { ok: false };
   /** Every route search, in order. */
   readonly routeSearches: RouteSearchRecord[] = [];
+  /** Every marker a map drew, in order. */
+  readonly mapMarkers: { readonly page: string; readonly point: MapPoint }[] = [];
   downloaderCreateCode = 0;
   downloaderReleased = 0;
   deviceAnswer: string | null = null;
@@ -585,6 +589,9 @@ export class World {
           disableDragging: () => {
             dragging = false;
           },
+          addMarker: (point) => {
+            this.mapMarkers.push({ page: page.label, point });
+          },
           searchDrivingRoute: (from, to, onComplete) => {
             this.routeSearches.push({ page: page.label, from, to, center, zoom, dragging });
             const answer = this.routeAnswer;
@@ -632,6 +639,7 @@ export class World {
       location,
       webMap,
       payment: this.payment.plugin(page.label, later),
+      channels: this.channels.plugin(page.label, later, () => page.disposed),
       timers,
     };
 

@@ -17,6 +17,7 @@ import type {
   ShellServices,
   Transition,
 } from "../types";
+import { ChannelHub, createWindowChannels } from "./channels";
 import { createDeviceInfo } from "./device";
 import { DialogLayer } from "./dialogs";
 import { createAppInstaller, createFileDownloader, type DownloadedFiles } from "./files";
@@ -205,6 +206,7 @@ class Shell implements BrowserShell {
   readonly #queue = new TaskQueue();
   readonly #dialogs: DialogLayer;
   readonly #payment: PaymentSheet;
+  readonly #channels = new ChannelHub();
   readonly #store = createLocalStore();
   readonly #files: DownloadedFiles = new Map();
   readonly #style: ShadowStyler;
@@ -486,6 +488,7 @@ class Shell implements BrowserShell {
     const downloader = createFileDownloader(scope, this.#files);
     const installer = createAppInstaller(this.#files, this.#doc);
     const payment = createPaymentPlugin(scope, this.#payment);
+    const channels = createWindowChannels(scope, this.#channels);
     const location = createLocationService(scope, this.#fixedPosition, usableGeolocation(this.#doc.defaultView));
     return {
       windows: {
@@ -554,6 +557,7 @@ class Shell implements BrowserShell {
         setup: live(payment.setup),
         pay: live(payment.pay),
       },
+      channels: { subscribe: live(channels.subscribe), publish: channels.publish },
       timers: scope.timers,
     };
   }
