@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./support/app";
 import { DESKTOP_VIEWPORT, PHONE_VIEWPORT } from "./support/browser";
-import { dialog, paneLocator, toast, waitForFront, windowLocator } from "./support/shell";
+import { dialog, logInDemoByMouse, paneLocator, toast, windowLocator } from "./support/shell";
 
 const app = useApp();
 
@@ -29,15 +29,6 @@ function expectInside(inner: Box, outer: Box): void {
 /** The front window's box. */
 function front(page: Page): Promise<Box> {
   return box(page.locator("[data-window][data-front]"));
-}
-
-/** Logs the demo member in with the mouse, as on a desktop. */
-async function logInByMouse(page: Page): Promise<void> {
-  const root = windowLocator(page, "root");
-  await root.locator("#username").fill("demo");
-  await root.locator("#password").fill("demo123");
-  await root.locator("#login").click();
-  await waitForFront(page, "IndexConM");
 }
 
 describe("the app on a wide screen", () => {
@@ -70,7 +61,7 @@ describe("the app on a wide screen", () => {
     expectInside(await box(toast(page)), column);
 
     // # log in
-    await logInByMouse(page);
+    await logInDemoByMouse(page);
     // * the main frame is the same column; its tab pane was placed in it, as wide as it
     expect(await front(page)).toEqual(column);
     const pane = paneLocator(page, "IndexConM", "content");

@@ -2,18 +2,14 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { FIX_TIMEOUT_MS } from "../src/shell/browser/location";
 import { useApp } from "./support/app";
-import { paneLocator, toast, waitForFront, windowLocator } from "./support/shell";
+import { logInDemoByMouse, paneLocator, toast } from "./support/shell";
 
 const app = useApp();
 const FEED = "/mvapp/map/initshopinfo.do";
 const NO_POSITION = "无法获取您的位置信息";
 
 async function logInByMouse(page: Page): Promise<void> {
-  const root = windowLocator(page, "root");
-  await root.locator("#username").fill("demo");
-  await root.locator("#password").fill("demo123");
-  await root.locator("#login").click();
-  await waitForFront(page, "IndexConM");
+  await logInDemoByMouse(page);
   // # the home tab is loaded and has asked for its fix
   await paneLocator(page, "IndexConM", "content").locator('[data-page="Default/IndexCon_0"]').waitFor({
     state: "attached",
