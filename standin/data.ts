@@ -4,9 +4,20 @@
 import { randomBytes } from "node:crypto";
 import { createDemoDiscover, type DemoDiscover } from "./demo/discover";
 import { createMallCatalogue, type DemoMallDeal } from "./demo/mall";
+import { createServiceBookOffers, type DemoServiceBookOffer } from "./demo/service-book";
 import { createDemoShops, type DemoShop } from "./demo/shops";
 import { type AccountRecords, createAccountRecords, DEMO_INVITE_CODE } from "./records/account";
 import { createDemoMallOrders, type MallOrder } from "./records/mall-orders";
+
+<<<<<<< HEAD
+
+import type { ServiceBooking } from "./records/service-bookings";
+
+=======
+
+import type { TimeSlotOrder } from "./records/time-slot-orders";
+
+>>>>>>> main
 
 /** Printed at start so that a person trying the app can log in. */
 export const DEMO_MEMBER = {
@@ -63,8 +74,16 @@ export interface DemoData {
   readonly shops: DemoShop[];
   /** Shops a member has collected, by member id. */
   readonly collectedShops: Map<string, Set<string>>;
+  /** The stand-in's clock (time values); tests pin it. */
+  clock: () => number;
+  /** Time-slot orders, codes "MV...". */
+  readonly timeSlotOrders: TimeSlotOrder[];
   /** Mall orders of every member, oldest first (standin/records/mall-orders.ts). */
   readonly mallOrders: MallOrder[];
+  /** The shops' service offers as the service booking shows them (standin/demo/service-book.ts). */
+  readonly serviceOffers: DemoServiceBookOffer[];
+  /** Service bookings of every member, oldest first (standin/records/service-bookings.ts). */
+  readonly serviceBookings: ServiceBooking[];
   /** The mall's deals with their stock (standin/demo/mall.ts). */
   readonly mallDeals: DemoMallDeal[];
   /** Registration and reset codes, reset tickets. */
@@ -91,7 +110,11 @@ export function createDemoData(): DemoData {
     packages: [APP_VERSION, NEXT_VERSION],
     shops,
     collectedShops: new Map(),
+    clock: () => Date.now(),
+    timeSlotOrders: [],
     mallOrders: createDemoMallOrders(),
+    serviceOffers: createServiceBookOffers(shops),
+    serviceBookings: [],
     mallDeals: createMallCatalogue(shops),
     account: createAccountRecords(),
     discover: createDemoDiscover(),

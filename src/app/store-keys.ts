@@ -151,6 +151,60 @@ export const STORE_KEYS = {
   server_sale_order_no: { writer: "booker check (receipt)", reader: "service cashier", singleUse: false },
   server_sale_order_pay_amount: { writer: "booker check (receipt)", reader: "service cashier", singleUse: false },
   server_sale_order_pay_in_store: { writer: "booker check (receipt)", reader: "service cashier", singleUse: false },
+  // time-slot booking keys
+  firstServerType: { writer: "time-slot home's tiles", reader: "time-slot list (kept)", singleUse: false },
+  secondServerType: { writer: "time-slot home's tiles", reader: "time-slot list (kept)", singleUse: false },
+  timeBookItemsflag: {
+    writer: "time-slot home's tiles (1 tabs, 2 one list)",
+    reader: "time-slot list",
+    singleUse: false,
+  },
+  arrayBookId: { writer: "time-slot list (tab ids, 0 first)", reader: "time-slot frame's back", singleUse: false },
+  selectTimeId: {
+    writer: "time-slot list, tab pager",
+    reader: "no one; cleared by the frame's back",
+    singleUse: false,
+  },
+  currentFlag: { writer: "time-slot list, tab pager (the tab on screen)", reader: "time-slot list", singleUse: false },
+  timeFlag: {
+    writer: 'day strip ("1" once the day changed)',
+    reader: "tab pager; cleared by the frame's back",
+    singleUse: false,
+  },
+  timeBooklist: { writer: "day strip (the day list reply, JSON)", reader: "day strip's moves", singleUse: false },
+  timeBookSelect: { writer: "time-slot list's sort link (3)", reader: "sort chooser", singleUse: false },
+  timeSelectId: { writer: "time-slot list's sort link (the tab)", reader: "sort chooser", singleUse: false },
+  time_brand_selected_pid: { writer: "time-slot step one", reader: "time-slot car chooser", singleUse: false },
+  time_brand_selected_tag: { writer: "time-slot step one", reader: "time-slot car chooser", singleUse: false },
+  time_reserve_selected_result: {
+    writer: "time-slot step one (the slot's summary, JSON, URI-encoded)",
+    reader: "time-slot confirmation",
+    singleUse: false,
+  },
+  time_reserve_selected_time: { writer: "time-slot step one", reader: "time-slot confirmation", singleUse: false },
+  time_reserve_selected_brand: { writer: "time-slot step one", reader: "time-slot confirmation", singleUse: false },
+  time_reserve_selected_series: { writer: "time-slot step one", reader: "time-slot confirmation", singleUse: false },
+  time_reserve_selected_car: {
+    writer: "time-slot step one (brand,series names, URI-encoded)",
+    reader: "time-slot confirmation",
+    singleUse: false,
+  },
+  time_reserve_selected_model: {
+    writer: "no one",
+    reader: "time-slot confirmation (sent as modelId)",
+    singleUse: false,
+  },
+  reserve_sale_order_no: { writer: "time-slot confirmation (receipt)", reader: "time-slot cashier", singleUse: false },
+  reserve_sale_order_pay_amount: {
+    writer: "time-slot confirmation (receipt)",
+    reader: "time-slot cashier",
+    singleUse: false,
+  },
+  reserve_sale_order_pay_in_store: {
+    writer: "time-slot confirmation (receipt)",
+    reader: "time-slot cashier",
+    singleUse: false,
+  },
   // route keys
 } as const satisfies Record<string, KeyInfo>;
 
@@ -165,6 +219,21 @@ export type AnyKey = StoreKey | DynamicKey;
 /** The service list's strip position of a tab: `item<id>`. */
 export function serviceTabKey(tabId: string): DynamicKey {
   return `item${tabId}` as DynamicKey;
+}
+
+/** The time-slot list's cache of a tab: `timeBooks<id>`. */
+export function timeBooksKey(tabId: string): DynamicKey {
+  return `timeBooks${tabId}` as DynamicKey;
+}
+
+/** The time-slot list's strip position of a tab: `timeBookitem<id>`. */
+export function timeBookItemKey(tabId: string): DynamicKey {
+  return `timeBookitem${tabId}` as DynamicKey;
+}
+
+/** A time-slot tab's own sort order, stored under the bare tab id. */
+export function timeTabOrderKey(tabId: string): DynamicKey {
+  return tabId as DynamicKey;
 }
 
 /** The MemberInfo cache: the key is the URI-encoded user name itself. */

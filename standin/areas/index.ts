@@ -7,6 +7,17 @@ import { mapFeedArea } from "./map-feed";
 import { mapRouteArea } from "./map-route";
 import { mapSearchArea } from "./map-search";
 import { mapShopArea } from "./map-shop";
+
+<<<<<<< HEAD
+
+import { serviceBookArea, serviceBookNotifyArea, serviceBookUserArea } from "./service-book";
+
+=======
+
+import { timeBookArea } from "./time-book";
+
+>>>>>>> main
+
 import { userArea } from "./user";
 import { userDiscoverArea } from "./user-discover";
 import { userMdforgetArea } from "./user-mdforget";
@@ -18,10 +29,15 @@ export const AREAS: readonly Area[] = [
   mapShopArea,
   mapSearchArea,
   mapRouteArea,
+  serviceBookArea,
+  serviceBookUserArea,
+  serviceBookNotifyArea,
   mallArea,
   paymentNoticeArea,
   // registration, password reset, discover
   userRegisterArea,
   userMdforgetArea,
   userDiscoverArea,
+  // time-slot booking
+  timeBookArea,
 ];
