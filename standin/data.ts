@@ -9,15 +9,9 @@ import { createDemoShops, type DemoShop } from "./demo/shops";
 import { type AccountRecords, createAccountRecords, DEMO_INVITE_CODE } from "./records/account";
 import { createDemoMallOrders, type MallOrder } from "./records/mall-orders";
 
-<<<<<<< HEAD
-
 import type { ServiceBooking } from "./records/service-bookings";
 
-=======
-
 import type { TimeSlotOrder } from "./records/time-slot-orders";
-
->>>>>>> main
 
 /** Printed at start so that a person trying the app can log in. */
 export const DEMO_MEMBER = {

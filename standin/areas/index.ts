@@ -8,15 +8,9 @@ import { mapRouteArea } from "./map-route";
 import { mapSearchArea } from "./map-search";
 import { mapShopArea } from "./map-shop";
 
-<<<<<<< HEAD
-
 import { serviceBookArea, serviceBookNotifyArea, serviceBookUserArea } from "./service-book";
 
-=======
-
 import { timeBookArea } from "./time-book";
-
->>>>>>> main
 
 import { userArea } from "./user";
 import { userDiscoverArea } from "./user-discover";
