@@ -2,7 +2,7 @@
 // picker's lists. The session pair goes out as stored ("null" when missing);
 // the search itself carries no session.
 
-import { errMsg, isObject, isStatus, list, obj, text } from "../app/reply";
+import { errMsg, isObject, isStatus, list, type Outcome, obj, outcomeOf, text } from "../app/reply";
 import { type ApiCall, get } from "../app/request";
 import type { MemberSession } from "../app/session";
 
@@ -25,7 +25,7 @@ export interface ShopCard {
 }
 
 export interface ShopSearchReply {
-  readonly isSessionOver: boolean;
+  readonly outcome: Outcome;
   readonly errMsg: string;
   /** The radius of the search in km, as sent. */
   readonly radius: string;
@@ -90,7 +90,7 @@ export function searchShops(query: ShopSearchQuery): ApiCall<ShopSearchReply> {
       ["searchType", query.isFirstPage ? 1 : 0],
     ],
     (reply) => ({
-      isSessionOver: isStatus(reply, 250),
+      outcome: outcomeOf(reply),
       errMsg: errMsg(reply),
       radius: text(obj(reply).distance),
       shops: list(obj(reply).data).filter(isObject).map(readShopCard),

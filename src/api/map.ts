@@ -1,6 +1,6 @@
 // The map area: the home tab's nearby-shop feed.
 
-import { errMsg, isStatus, list, obj, objOrNull, text } from "../app/reply";
+import { errMsg, list, type Outcome, obj, objOrNull, outcomeOf, text } from "../app/reply";
 import { type ApiCall, get } from "../app/request";
 
 /** One shop row of the feed; every field as the server sent it, "" when absent. */
@@ -96,7 +96,7 @@ export interface FeedBanner {
 }
 
 export interface HomeFeed {
-  readonly ok: boolean;
+  readonly outcome: Outcome;
   readonly errMsg: string;
   readonly total: string;
   readonly cityId: string;
@@ -150,7 +150,7 @@ export function readHomeFeed(reply: unknown): HomeFeed {
   const transaction = objOrNull(r.transaction);
   const modelSet = objOrNull(r.modelSet);
   return {
-    ok: isStatus(reply, 200),
+    outcome: outcomeOf(reply),
     errMsg: errMsg(reply),
     total: text(r.total),
     cityId: text(r.cityId),

@@ -121,7 +121,7 @@ export class PagedList<R extends Replied, Row> {
   }
 
   get underWay(): boolean {
-    return this.#underWay !== null && this.#underWay.isCurrent();
+    return this.#underWay?.isCurrent() === true;
   }
 
   /** Whether a page arrived since the last reset or reload. */

@@ -204,6 +204,18 @@ describe("home tab: locating and the first page", () => {
     expect(world.store.get("IndexCon_CityName")).toBe("上海市");
   });
 
+  it("a look-up that parses but names no city asks the first page with the empty city", async () => {
+    const world = makeWorld();
+    world.cityAnswer = () => '{"status":0,"addressComponent":"{"province":"上海市"}"}';
+    world.server.on(FEED, firstPage());
+    await openHome(world);
+    expect(world.server.last(FEED).rawQuery).toBe(
+      "appuser_uid=U1&appserialud=S1&lat=31.2304&log=121.4737&pageNum=1&tag=-1&cityName=",
+    );
+    expect(world.store.get("IndexCon_CityName")).toBe("");
+    expect(feedOutline(world)).toHaveLength(5);
+  });
+
   it("a look-up that never answers leaves the feed undrawn", async () => {
     const world = makeWorld();
     world.cityAnswer = null;
@@ -684,7 +696,7 @@ describe("home tab: replies that are no longer current", () => {
     expect(JSON.parse(world.store.get("indexshopinfos") ?? "null")).toEqual(firstPage());
   });
 
-  it("two following pages under way are both drawn, each as it arrives", async () => {
+  it("a pull-up while a page is on its way asks nothing more; pages are appended in order", async () => {
     const world = makeWorld();
     world.server.on(FEED, (r: RecordedRequest) => {
       const n = queryOf(r).pageNum;
@@ -694,11 +706,26 @@ describe("home tab: replies that are no longer current", () => {
     world.server.hold(FEED);
     await pullUp(world);
     await pullUp(world);
-    expect(world.server.to(FEED).map((r) => queryOf(r).pageNum)).toEqual(["1", "2", "3"]);
-    world.server.releaseAt(FEED, 1);
-    world.server.releaseAt(FEED, 0);
+    expect(world.server.to(FEED).map((r) => queryOf(r).pageNum)).toEqual(["1", "2"]);
+    world.server.release(FEED);
     await world.flush();
-    expect(feedOutline(world).slice(-2)).toEqual(["1006", "1004"]);
+    await pullUp(world);
+    expect(world.server.to(FEED).map((r) => queryOf(r).pageNum)).toEqual(["1", "2", "3"]);
+    expect(feedOutline(world).slice(-2)).toEqual(["1004", "1006"]);
+  });
+
+  it("a page that failed is asked again by the next pull-up, not skipped", async () => {
+    const world = makeWorld();
+    world.server.on(FEED, (r: RecordedRequest) =>
+      queryOf(r).pageNum === "1" ? firstPage({ total: 3 }) : nextPage(["1004"]),
+    );
+    await openHome(world);
+    world.server.failOnce(FEED, "network");
+    await pullUp(world);
+    expect(world.toast).toMatchObject({ text: "手机网络配置异常", ms: 2000 });
+    await pullUp(world);
+    expect(world.server.to(FEED).map((r) => queryOf(r).pageNum)).toEqual(["1", "2", "2"]);
+    expect(feedOutline(world).at(-1)).toBe("1004");
   });
 
   it("after a pull-down, a pull-up waits for the new first page instead of paging the old list", async () => {
