@@ -28,8 +28,9 @@ import {
 import { isNoFix, parseCityAnswer } from "../../app/location";
 import { definePage, type Page } from "../../app/page";
 import { PagedList } from "../../app/paging";
-import { appPicture, dialAddress, pictureStyle, serverPicture } from "../../app/pictures";
+import { appPicture, pictureStyle, serverPicture } from "../../app/pictures";
 import { num } from "../../app/reply";
+import { phoneLink, promotionLine } from "../../app/templates";
 import styles from "./home.css?inline";
 
 export const NO_POSITION = "无法获取您的位置信息";
@@ -166,21 +167,16 @@ export default definePage((page) => {
   const rowView = (row: ShopRow): TemplateResult => {
     const s = row.shop;
     const logo = serverPicture(s.shopLogo);
-    const dial = s.servicePhone === "" ? null : dialAddress(s.servicePhone);
     const toDetail = () => jumpShopDetail(page, s.id, s.distance);
     const heading = row.heading === "alliance" ? "我的联盟服务商" : row.heading === "nearby" ? "我附近的店铺" : null;
-    const phone =
-      s.servicePhone === ""
-        ? nothing
-        : dial === null
-          ? html`<span class="shop-phone">${s.servicePhone}</span>`
-          : html`<a class="shop-phone" href=${dial}>${s.servicePhone}</a>`;
+    const phone = phoneLink(s.servicePhone, "shop-phone");
     const promo =
       num(s.ablePromotional) === 1 && s.appPromotionInfo !== ""
-        ? html`<p class="shop-promo"
-            ><span class="promo-label">促销信息：</span
-            >${`从${s.displayPromotionBeginTime}起至${s.displayPromotionEndTime}日，${s.appPromotionInfo}`}</p
-          >`
+        ? promotionLine("shop-promo", {
+            begin: s.displayPromotionBeginTime,
+            end: s.displayPromotionEndTime,
+            info: s.appPromotionInfo,
+          })
         : nothing;
     return html`${heading === null ? nothing : html`<h2 class="feed-heading">${heading}</h2>`}<article
         class="shop-row"

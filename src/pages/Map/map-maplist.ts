@@ -8,8 +8,9 @@ import { type ShopCard, type ShopSearchReply, searchShops } from "../../api/map-
 import { jumpDriverLine, jumpShopDetail } from "../../app/handoffs";
 import { definePage } from "../../app/page";
 import { type PageAsk, PagedList } from "../../app/paging";
-import { dialAddress, serverPicture } from "../../app/pictures";
+import { serverPicture } from "../../app/pictures";
 import type { StoreKey } from "../../app/store-keys";
+import { phoneLink, promotionLine } from "../../app/templates";
 import { cutText } from "../../app/text";
 import styles from "./search.css?inline";
 
@@ -74,7 +75,6 @@ export default definePage((page) => {
   const card = (row: CardRow) => {
     const { shop } = row;
     const logo = serverPicture(shop.shopLogo);
-    const dial = shop.servicePhone === "" ? null : dialAddress(shop.servicePhone);
     return html`<li class="nearby-card" data-shop=${shop.id}>
       <div class="nearby-card-head" @click=${() => jumpShopDetail(page, shop.id, shop.distance)}>
         ${logo === "" ? html`<span class="nearby-logo"></span>` : html`<img class="nearby-logo" alt="" src=${logo} />`}
@@ -92,8 +92,7 @@ export default definePage((page) => {
           shop.servicePhone === ""
             ? nothing
             : html`<span class="nearby-phone"
-                ><span class="phone-icon" aria-hidden="true"></span
-                >${dial === null ? shop.servicePhone : html`<a href=${dial}>${shop.servicePhone}</a>`}</span
+                ><span class="phone-icon" aria-hidden="true"></span>${phoneLink(shop.servicePhone)}</span
               >`
         }
         <button
@@ -106,9 +105,11 @@ export default definePage((page) => {
       </div>
       ${
         shop.isPromotional
-          ? html`<p class="nearby-promotion">
-              <b>促销信息：</b>从${shop.displayPromotionBeginTime}起至${shop.displayPromotionEndTime}日，${shop.appPromotionInfo}
-            </p>`
+          ? promotionLine("nearby-promotion", {
+              begin: shop.displayPromotionBeginTime,
+              end: shop.displayPromotionEndTime,
+              info: shop.appPromotionInfo,
+            })
           : nothing
       }
     </li>`;

@@ -17,7 +17,7 @@ import {
 import { jumpServerDetail, jumpTimeBookDetail, ontodetail } from "../../app/handoffs";
 import type { Page } from "../../app/page";
 import { LatestRequest } from "../../app/paging";
-import { appPicture, serverPicture } from "../../app/pictures";
+import { DEFAULT_PICTURE, serverPicture } from "../../app/pictures";
 import { returnToLogin } from "../../app/session";
 import type { TransportFailure } from "../../shell/types";
 import { cutText, hasCount } from "./shop-text";
@@ -25,7 +25,6 @@ import { cutText, hasCount } from "./shop-text";
 export const NO_MORE_TIME_SLOTS = "暂无更多分时预订数据";
 export const NO_MORE_DEALS = "暂无更多活动宝贝数据";
 export const NO_DATA = "暂无数据！";
-const DEFAULT_PICTURE = appPicture("../images/Test/default.jpg");
 
 export class ShopOffers {
   #reserves: ShopTimeSlotOffer[] = [];
