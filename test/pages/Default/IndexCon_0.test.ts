@@ -1,7 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { definePage } from "../../src/app/page";
-import home from "../../src/pages/Default/IndexCon_0";
-import { APP_URL, createWorld, queryOf, type RecordedRequest, visibleText, type World } from "../fakes";
+import { definePage } from "../../../src/app/page";
+import home from "../../../src/pages/Default/IndexCon_0";
+import {
+  APP_URL,
+  createWorld,
+  expectSessionEnded,
+  expectTransportDefault,
+  queryOf,
+  type RecordedRequest,
+  tap,
+  visibleText,
+  type World,
+} from "../../fakes";
 
 const FEED = "/mvapp/map/initshopinfo.do";
 const SESSION = { appuser_uid: "U1", appserialud: "S1" };
@@ -100,12 +110,6 @@ function row(world: World, id: string): HTMLElement {
   const el = root(world).querySelector<HTMLElement>(`.shop-row[data-shop-id="${id}"]`);
   if (el === null) throw new Error(`no row ${id}`);
   return el;
-}
-
-async function tap(world: World, el: Element | null): Promise<void> {
-  if (el === null) throw new Error("nothing to tap");
-  (el as HTMLElement).click();
-  await world.flush();
 }
 
 const pullDown = (world: World) => world.pull("IndexConM", "content", "top");
@@ -777,16 +781,14 @@ describe("home tab: failures", () => {
       });
       world.server.on(FEED, { status, errMsg });
       await openHome(world);
-      expect(world.toast).toMatchObject({ text: errMsg, ms: 1000 });
       expect(feedOutline(world)).toEqual([]);
-      await world.advance(1000);
-      expect(world.store.snapshot()).toEqual({
-        portrait: "http://cdn.test/p.png",
-        username: "demo",
-        oportrait: "http://cdn.test/p.png",
+      await expectSessionEnded(world, {
+        message: errMsg,
+        ms: 1000,
+        store: { portrait: "http://cdn.test/p.png", username: "demo", oportrait: "http://cdn.test/p.png" },
+        closed: ["IndexConM"],
+        refreshed: true,
       });
-      expect(world.isOpen("IndexConM")).toBe(false);
-      expect(world.front).toBe("root");
     },
   );
 
@@ -794,8 +796,7 @@ describe("home tab: failures", () => {
     const world = makeWorld();
     world.server.fail(FEED, "network");
     await openHome(world);
-    expect(world.toast).toMatchObject({ text: "手机网络配置异常", ms: 2000 });
-    expect(world.page("IndexConM", "content").pull.resets).toEqual(expect.arrayContaining(["top", "bottom"]));
+    expectTransportDefault(world, world.page("IndexConM", "content"));
     expect(feedOutline(world)).toEqual([]);
   });
 
