@@ -20,7 +20,7 @@ import { definePage } from "../../app/page";
 import { LatestRequest } from "../../app/paging";
 import { DEFAULT_PICTURE, serverPicture } from "../../app/pictures";
 import { renderRichText, rewriteRichText } from "../../app/rich-text";
-import { readMemberSession, returnToLogin } from "../../app/session";
+import { readMemberSession } from "../../app/session";
 import { phoneLink, promotionLine } from "../../app/templates";
 import { settings } from "../../settings";
 import { jumpshopnews } from "./map-shopnews";
@@ -294,23 +294,14 @@ export default definePage((page) => {
   }
 
   function getShopInfoDetail(): void {
-    const token = detailRequest.begin();
     const forShop = shopId;
     const handedDistance = distance;
-    page.$progressBar(LOADING);
-    page.send(
-      loadShopDetail(forShop, session),
-      (reply) => {
-        if (!detailRequest.isCurrent(token)) return;
-        page.$closeProgressBar();
-        if (reply.outcome === "ok") showShopInfo(reply, forShop, handedDistance);
-        else if (reply.outcome === "session-over") returnToLogin(page, "shopDetail", reply.errMsg);
-        else page.toast(reply.errMsg, 2000);
-      },
-      (failure) => {
-        if (detailRequest.isCurrent(token)) page.getJSONError(failure);
-      },
-    );
+    page.request(loadShopDetail(forShop, session), {
+      latest: detailRequest,
+      busy: LOADING,
+      sessionEnd: "shopDetail",
+      ok: (reply) => showShopInfo(reply, forShop, handedDistance),
+    });
   }
 
   function showShopInfo(reply: ShopDetailReply, forShop: string, handedDistance: string): void {
@@ -347,27 +338,18 @@ export default definePage((page) => {
         isCollecting = false;
         return;
       }
-      page.$progressBar(COLLECTING);
-      page.send(
-        collectShop(target.shopId, session),
-        (reply) => {
+      page.request(collectShop(target.shopId, session), {
+        busy: COLLECTING,
+        sessionEnd: "shopCollectAndOffers",
+        settled: () => {
           isCollecting = false;
-          page.$closeProgressBar();
-          if (reply.outcome === "ok") {
-            // A reply for a shop no longer shown marks nothing.
-            if (shown === target) isCollected = true;
-            draw();
-          } else if (reply.outcome === "session-over") {
-            returnToLogin(page, "shopCollectAndOffers", reply.errMsg);
-          } else {
-            page.toast(reply.errMsg, 2000);
-          }
         },
-        (failure) => {
-          isCollecting = false;
-          page.getJSONError(failure);
+        ok: () => {
+          // A reply for a shop no longer shown marks nothing.
+          if (shown === target) isCollected = true;
+          draw();
         },
-      );
+      });
     });
   }
 
