@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { definePage } from "../../../src/app/page";
 import home from "../../../src/pages/Default/IndexCon_0";
+import frame from "../../../src/pages/Default/IndexCont";
 import {
   APP_URL,
   createWorld,
@@ -808,5 +809,43 @@ describe("home tab: failures", () => {
     expect(pull.enabled).toBe(true);
     expect(pull.views.top).toMatchObject({ active: true, texts: ["拖动刷新", "释放刷新", "正在加载数据"] });
     expect(pull.views.bottom).toMatchObject({ active: true, textColor: "#530606" });
+  });
+});
+
+describe("home tab: leaving it while the feed loads", () => {
+  /** The real main frame with the home tab in its pane; tab 1 is a screen not built here. */
+  async function openFrame(world: World): Promise<void> {
+    world.pages["Default/IndexCont"] = frame;
+    world.openWindow("root", "Test/login");
+    world.openWindow("IndexConM", "Default/IndexCont");
+    await world.flush();
+  }
+  const tapTab = (world: World, n: number) => tap(world, world.page("IndexConM"), `[data-tab="${n}"]`);
+
+  it("tapping another tab closes the feed's busy toast", async () => {
+    const world = makeWorld();
+    world.server.hold(FEED).on(FEED, firstPage());
+    await openFrame(world);
+    expect(world.toast).toMatchObject({ text: "正在加载数据..", ms: null });
+    await tapTab(world, 1);
+    expect(world.page("IndexConM").root.querySelector('[data-tab="1"]')?.getAttribute("aria-selected")).toBe("true");
+    expect(world.toast).toBeNull();
+    world.server.release(FEED);
+    await world.flush();
+    expect(world.toast).toBeNull();
+  });
+
+  it("a session end goes through when another tab is tapped within the second", async () => {
+    const world = makeWorld({ ...SESSION, portrait: "p.png", username: "demo" });
+    world.server.on(FEED, { status: 250, errMsg: "登录已过期，请重新登录" });
+    await openFrame(world);
+    await tapTab(world, 2);
+    await expectSessionEnded(world, {
+      message: "登录已过期，请重新登录",
+      ms: 1000,
+      store: { portrait: "p.png", username: "demo", oportrait: "p.png" },
+      closed: ["IndexConM"],
+      refreshed: true,
+    });
   });
 });

@@ -700,3 +700,32 @@ describe("re-entry while the window is open", () => {
     expect(textOf(pane(world), ".detail-distance")).toContain("距离1.2km");
   });
 });
+
+describe("leaving a slow detail", () => {
+  it('"返回" closes the busy toast of a detail still loading', async () => {
+    const world = makeWorld();
+    answerShop(world);
+    world.server.hold(DETAIL).hold(RESERVES);
+    await openDetail(world);
+    expect(world.toast).toMatchObject({ text: "加载中...", ms: null });
+    await tap(world, world.page("mapShopinfo"), "#header .back");
+    expect(world.isOpen("mapShopinfo")).toBe(false);
+    expect(world.toast).toBeNull();
+  });
+
+  it('a session end goes through when "返回" is tapped within the second', async () => {
+    const world = makeWorld();
+    answerShop(world, { status: 250, errMsg: "登录已过期" });
+    world.server.hold(RESERVES);
+    await openDetail(world);
+    await tap(world, world.page("mapShopinfo"), "#header .back");
+    expect(world.isOpen("mapShopinfo")).toBe(false);
+    await expectSessionEnded(world, {
+      message: "登录已过期",
+      ms: 2000,
+      store: { portrait: MEMBER.portrait, username: "demo", oportrait: MEMBER.portrait },
+      closed: ["IndexConM"],
+      refreshed: true,
+    });
+  });
+});
