@@ -11,6 +11,7 @@ import { AREAS } from "./areas/index";
 import { handleControl } from "./control";
 import { createDemoData, type DemoData } from "./data";
 import { HttpError, parseForm, parsePairs, readBody, sendJson } from "./http";
+import { serveOutsidePage } from "./outside";
 import { serveStatic } from "./static";
 
 export interface StandinOptions {
@@ -53,6 +54,9 @@ export interface StandinState {
 }
 
 const API_PREFIX = "/mvapp/";
+/** The payment provider's notifications come to the server's front paths. */
+const NOTIFY_PREFIX = "/front/payapp/";
+const OUTSIDE_PREFIX = "/outside/";
 const PACKAGE_PREFIX = "/resources/upload/original/apk/";
 const CONTROL_PREFIX = "/__control/";
 const UPLOAD_PREFIX = "/resources/upload/";
@@ -115,8 +119,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const method = req.method ?? "GET";
     const body = method === "POST" ? await readBody(req) : Buffer.alloc(0);
     const { form, files } = await parseForm(req.headers["content-type"] ?? "", body);
-    const request: StandinRequest = { method, path, query: parsePairs(rawQuery), form, files };
-    state.requests.push({ ...request });
+    const origin = `http://${req.headers.host ?? "127.0.0.1"}`;
+    const request: StandinRequest = { method, path, query: parsePairs(rawQuery), form, files, origin };
+    state.requests.push({ method, path, query: request.query, form, files });
 
     const queue = state.scripts.get(path);
     const scripted = queue?.[0];
@@ -152,10 +157,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       await handleControl(req, res, rawPath.slice(CONTROL_PREFIX.length), state);
       return;
     }
-    if (rawPath.startsWith(API_PREFIX)) {
+    if (rawPath.startsWith(API_PREFIX) || rawPath.startsWith(NOTIFY_PREFIX)) {
       await answerApi(req, res, rawPath, rawQuery);
       return;
     }
+    if (rawPath.startsWith(OUTSIDE_PREFIX) && serveOutsidePage(req, res, rawPath)) return;
     if (rawPath.startsWith(PACKAGE_PREFIX) && servePackage(req, res, state.data, rawPath)) return;
     if (rawPath.startsWith(UPLOAD_PREFIX)) {
       // Rich text names the compressed copies of stored pictures; the demo's

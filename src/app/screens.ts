@@ -248,6 +248,9 @@ export type WindowName = KnownWindow | FreshWindowName;
 
 export type PageId = (typeof WINDOWS)[KnownWindow] | (typeof PANES)[PaneName][number] | (typeof UNPLACED)[number];
 
+/** A page id that some window shows. */
+export type WindowPage = (typeof WINDOWS)[KnownWindow];
+
 /** The page a known window shows; any page id for a fresh name. */
 export type PageOf<W extends WindowName> = W extends KnownWindow ? (typeof WINDOWS)[W] : PageId;
 

@@ -31,6 +31,14 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   // driving route
   "Map/map-roadinfo": () => import("./Map/map-roadinfo"),
   "Map/map-roadinfo-frame": () => import("./Map/map-roadinfo-frame"),
+
+  // ---- Sale
+  // goods detail and the order steps
+  "Sale/goods-detail": () => import("./Sale/goods-detail"),
+  "Sale/goods_detail_body": () => import("./Sale/goods_detail_body"),
+  "Sale/order-one": () => import("./Sale/order-one"),
+  "Sale/order-two": () => import("./Sale/order-two"),
+  "Sale/order-three": () => import("./Sale/order-three"),
 };
 
 export const loadPage: PageLoader = async (pageId) => {

@@ -129,7 +129,7 @@ export interface JsonRequestOptions {
   /** The full address, query included, already encoded. */
   readonly url: string;
   readonly method: "GET" | "POST";
-  /** POST form fields, in order; sent as application/x-www-form-urlencoded. */
+  /** POST form fields, in order; sent as application/x-www-form-urlencoded. Absent: no body. */
   readonly form?: readonly (readonly [string, string])[];
 }
 
@@ -216,11 +216,62 @@ export interface MapView {
    * or unusable position among them).
    */
   searchDrivingRoute(from: MapPoint, to: MapPoint, onComplete: (result: DrivingRouteResult) => void): void;
+  /** Marks a position on the map (a shop's); an unusable position marks nothing. */
+  addMarker(point: MapPoint): void;
 }
 
 export interface WebMap {
   createMap(area: HTMLElement): MapView;
   point(longitude: string, latitude: string): MapPoint;
+}
+
+/** The payment set-up: no signing key is ever taken, the server signs the order. */
+export interface PaymentSetup {
+  readonly partnerId: string;
+  readonly sellerAccount: string;
+  /** The payment provider's public key (a setting). */
+  readonly publicKey: string;
+  /** Where the provider tells the server that an order is paid (appUrl + the path of the kind of order). */
+  readonly notifyUrl: string;
+}
+
+export interface PaymentOrder {
+  readonly tradeNumber: string;
+  readonly subject: string;
+  readonly body: string;
+  /** The amount as the server sent it, e.g. "59.7". */
+  readonly amount: string;
+}
+
+/** 0 = paid; 6001 = cancelled by the member; any other status is not paid. */
+export type PaymentStatusHandler = (status: number, description: string) => void;
+export type PaymentErrorHandler = (operation: string, code: number, description: string) => void;
+
+/**
+ * The payment service of one page. Reports come later, on the page, to the
+ * handlers installed at that moment (the last installed wins), and never
+ * after the page is gone. Once paid, the provider POSTs to the set-up's
+ * notification address the form fields `tradeNo`, `amount` (as paid) and
+ * `paid` ("true"), in that order, as its notification.
+ */
+export interface PaymentPlugin {
+  onStatus(handler: PaymentStatusHandler): void;
+  onError(handler: PaymentErrorHandler): void;
+  setup(setup: PaymentSetup): void;
+  /** Pays with this page's latest set-up; without one, or while another payment is open, an error reports. */
+  pay(order: PaymentOrder): void;
+}
+
+/**
+ * Numbered channels between pages ("1", "2"...). A publish hands the text to
+ * every page subscribed to the channel at that moment, later and in order,
+ * also when the publisher closes right after; nothing is kept for pages that
+ * subscribe afterwards. A page has one subscription per channel (subscribing
+ * again replaces its handler); a closed page's subscriptions end.
+ */
+export interface WindowChannels {
+  subscribe(channel: string, handler: (text: string) => void): void;
+  publish(channel: string, text: string): void;
 }
 
 /** Timers owned by one page: none runs after the page is closed or replaced. */
@@ -256,6 +307,8 @@ export interface ShellServices {
   readonly installer: AppInstaller;
   readonly location: LocationService;
   readonly webMap: WebMap;
+  readonly payment: PaymentPlugin;
+  readonly channels: WindowChannels;
   readonly timers: PageTimers;
 }
 

@@ -19,7 +19,9 @@ describe("the page registry", () => {
   });
 
   it("an id of the table without a module loads nothing (an empty window)", async () => {
-    expect(await loadPage("Sale/goods-detail")).toBeNull();
+    const unbuilt = allPageIds().find((id) => !Object.hasOwn(PAGES, id));
+    expect(unbuilt).toBeDefined();
+    expect(await loadPage(unbuilt ?? "")).toBeNull();
     expect(await loadPage("No/such-page")).toBeNull();
   });
 });

@@ -3,8 +3,10 @@
 import { defaultSettings, type Settings, setSettings } from "../../src/settings";
 import { World, type WorldOptions } from "./world";
 
+export * from "./channels";
 export * from "./dom";
 export * from "./expect";
+export * from "./payment";
 export * from "./server";
 export * from "./world";
 

@@ -22,6 +22,8 @@ import type {
   Transition,
   TransportFailureKind,
 } from "../../src/shell/types";
+import { FakeChannels } from "./channels";
+import { FakePayment } from "./payment";
 import { FakeServer } from "./server";
 import { fakeApp } from "./services/app";
 import { fakeDevice, fakeDownloader, fakeInstaller } from "./services/device";
@@ -181,6 +183,8 @@ export class World {
   readonly pages: Record<string, PageMount>;
   readonly store = new FakeStore();
   readonly server = new FakeServer();
+  readonly payment = new FakePayment();
+  readonly channels = new FakeChannels();
   readonly toasts: ToastRecord[] = [];
   /** The toast on screen, as a user would see it now. */
   toast: ToastRecord | null = null;
@@ -201,6 +205,8 @@ export class World {
   routeAnswer: DrivingRouteResult | ((from: MapPoint, to: MapPoint) => DrivingRouteResult) | null = { ok: false };
   /** Every route search, in order. */
   readonly routeSearches: RouteSearchRecord[] = [];
+  /** Every marker a map drew, in order. */
+  readonly mapMarkers: { readonly page: string; readonly point: MapPoint }[] = [];
   downloaderCreateCode = 0;
   downloaderReleased = 0;
   deviceAnswer: string | null = null;
@@ -498,6 +504,8 @@ export class World {
       location: fakeLocation(this, page),
       webMap: fakeWebMap(this, page),
       timers: fakeTimers(this, page),
+      payment: this.payment.plugin(page.label, this.laterFor(page)),
+      channels: this.channels.plugin(page.label, this.laterFor(page), () => page.disposed),
     };
 
     return {

@@ -144,6 +144,40 @@ describe("the stand-in map in the shell", () => {
     expect(area().querySelector("svg")?.childElementCount).toBe(0);
   });
 
+  it("marks a shop on a map centred on the city, and keeps the mark when a route is drawn", async () => {
+    const { area } = openMapPage();
+    await settle();
+    const webMap = h.ctx("Test/map").shell.webMap;
+    const map = webMap.createMap(area());
+    map.centerAndZoom(webMap.point("121.4737", "31.2304"), 12);
+    map.addMarker(webMap.point("121.4737", "31.2304"));
+    const marker = () => area().querySelector('[data-point="marker"]');
+    expect(marker()?.getAttribute("data-position")).toBe("121.4737,31.2304");
+    // The centre's mark has its tip in the middle of the view.
+    expect(marker()?.getAttribute("d")).toMatch(/^M50,50 /);
+    map.searchDrivingRoute(webMap.point("121.47", "31.23"), webMap.point("121.48", "31.24"), () => {});
+    await settle();
+    expect([...area().querySelectorAll("[data-point]")].map((p) => p.getAttribute("data-point"))).toEqual([
+      "start",
+      "end",
+      "marker",
+    ]);
+  });
+
+  it.each([
+    ["", ""],
+    ["0", "0"],
+    ["east", "31.23"],
+  ])("marks nothing at an unusable position (%j, %j)", async (longitude, latitude) => {
+    const { area } = openMapPage();
+    await settle();
+    const webMap = h.ctx("Test/map").shell.webMap;
+    const map = webMap.createMap(area());
+    map.centerAndZoom(webMap.point("121.4737", "31.2304"), 12);
+    map.addMarker(webMap.point(longitude, latitude));
+    expect(area().querySelector('[data-point="marker"]')).toBeNull();
+  });
+
   it("never answers a page that closed before the answer came", async () => {
     const { area, results } = openMapPage();
     await settle();

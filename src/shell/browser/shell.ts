@@ -18,10 +18,12 @@ import type {
   ShellServices,
   Transition,
 } from "../types";
+import { ChannelHub, createWindowChannels } from "./channels";
 import { createDeviceInfo } from "./device";
 import { DialogLayer } from "./dialogs";
 import { createAppInstaller, createFileDownloader, type DownloadedFiles } from "./files";
-import { createLocationService } from "./location";
+import { createLocationService, usableGeolocation } from "./location";
+import { createPaymentPlugin, PaymentSheet } from "./payment";
 import { PullController } from "./pull";
 import { createJsonRequest } from "./request";
 import { PageScope, reportLater, TaskQueue } from "./scope";
@@ -30,13 +32,12 @@ import { DOCUMENT_CSS, PAGE_CSS } from "./styles";
 import { createWebMap } from "./webmap";
 
 export interface BrowserShellOptions {
-  /** The element the window hosts go into. */
+  /** The element the shell's stage, with the app's column of windows, goes into. */
   readonly mount: HTMLElement;
   readonly loader: PageLoader;
   /** The app's css, applied inside every window and pane. */
   readonly css: string;
   readonly platform: Platform;
-  /** The settings' fixed position for desktop demos; none of the services here reads it. */
   /** A fixed position for desktop demos, used instead of geolocation. */
   readonly fixedPosition?: FixedPosition | null;
 }
@@ -196,12 +197,17 @@ class LoadedPage {
 
 class Shell implements BrowserShell {
   readonly #doc: Document;
-  readonly #mount: HTMLElement;
+  /** Fills the screen; holds the column. */
+  readonly #stage: HTMLElement;
+  /** The phone-width box every window, toast and dialog lives in. */
+  readonly #column: HTMLElement;
   readonly #loader: PageLoader;
   readonly #platform: Platform;
   readonly #fixedPosition: FixedPosition | null;
   readonly #queue = new TaskQueue();
   readonly #dialogs: DialogLayer;
+  readonly #payment: PaymentSheet;
+  readonly #channels = new ChannelHub();
   readonly #store = createLocalStore();
   readonly #files: DownloadedFiles = new Map();
   readonly #style: ShadowStyler;
@@ -229,11 +235,17 @@ class Shell implements BrowserShell {
   constructor(options: BrowserShellOptions) {
     const doc = options.mount.ownerDocument;
     this.#doc = doc;
-    this.#mount = options.mount;
+    this.#stage = doc.createElement("div");
+    this.#stage.dataset.shell = "stage";
+    this.#column = doc.createElement("div");
+    this.#column.dataset.shell = "column";
+    this.#stage.append(this.#column);
+    options.mount.append(this.#stage);
     this.#loader = options.loader;
     this.#platform = options.platform;
     this.#fixedPosition = options.fixedPosition ?? null;
-    this.#dialogs = new DialogLayer(doc);
+    this.#dialogs = new DialogLayer(doc, this.#column);
+    this.#payment = new PaymentSheet(doc, this.#column);
     this.#style = shadowStyler(doc, options.css);
     this.#documentStyle = doc.createElement("style");
     this.#documentStyle.dataset.shell = "style";
@@ -286,7 +298,7 @@ class Shell implements BrowserShell {
     const record: WindowRecord = { name, pageId, host, shadow, page, panes: new Map() };
     this.#windows.set(name, record);
     this.#stack.push(record);
-    this.#mount.append(host);
+    this.#column.append(host);
     this.#restack();
     this.#load(page);
   }
@@ -410,6 +422,7 @@ class Shell implements BrowserShell {
   back(): void {
     if (this.#exited) return;
     if (this.#dialogs.dismissTop()) return;
+    if (this.#payment.cancelOpen()) return;
     if (!this.#platform.isAndroid) return;
     const front = this.#stack.at(-1);
     if (front === undefined) return;
@@ -428,7 +441,7 @@ class Shell implements BrowserShell {
     const screen = this.#doc.createElement("div");
     screen.dataset.shell = "exited";
     screen.textContent = EXITED_TEXT;
-    this.#mount.append(screen);
+    this.#column.append(screen);
     this.#exitedScreen = screen;
   }
 
@@ -438,12 +451,14 @@ class Shell implements BrowserShell {
     this.#appScope.dispose();
     this.#queue.stop();
     this.#dialogs.clear();
+    this.#payment.clear();
     this.#files.clear();
   }
 
   dispose(): void {
     if (!this.#exited) this.#teardown();
     this.#exitedScreen?.remove();
+    this.#stage.remove();
     this.#documentStyle.remove();
     this.#doc.removeEventListener("keydown", this.#onKey);
     const view = this.#doc.defaultView;
@@ -487,7 +502,9 @@ class Shell implements BrowserShell {
     const device = createDeviceInfo(this.#platform.userAgent, later);
     const downloader = createFileDownloader(scope, this.#files);
     const installer = createAppInstaller(this.#files, this.#doc);
-    const location = createLocationService(scope, this.#fixedPosition, this.#doc.defaultView?.navigator.geolocation);
+    const payment = createPaymentPlugin(scope, this.#payment);
+    const channels = createWindowChannels(scope, this.#channels);
+    const location = createLocationService(scope, this.#fixedPosition, usableGeolocation(this.#doc.defaultView));
     scope.onDispose(() => dialogs.closeBusyToastOf(page));
     return {
       app: this.#app,
@@ -551,6 +568,13 @@ class Shell implements BrowserShell {
       },
       // Not wrapped like the others: createMap answers a map, which checks the page itself.
       webMap: createWebMap(scope),
+      payment: {
+        onStatus: live(payment.onStatus),
+        onError: live(payment.onError),
+        setup: live(payment.setup),
+        pay: live(payment.pay),
+      },
+      channels: { subscribe: live(channels.subscribe), publish: channels.publish },
       timers: scope.timers,
     };
   }

@@ -151,23 +151,47 @@ function projector(a: Position, b: Position): (p: Position) => readonly [number,
   };
 }
 
-function drawRoute(svg: SVGSVGElement, a: Position, b: Position): void {
-  const doc = svg.ownerDocument;
-  const at = projector(a, b);
+type Projection = (p: Position) => readonly [number, number];
+
+/** Around the centre at a zoom level: each level halves the span, level 12 showing about a city district. */
+function centredProjector(centre: Position, zoom: number): Projection {
+  const spanDegrees = 360 / 2 ** (Number.isFinite(zoom) ? Math.min(Math.max(zoom, 1), 20) : 12);
+  const scale = VIEW / spanDegrees;
+  return (p) => {
+    const o = offsets(centre, p);
+    return [VIEW / 2 + o.east * scale, VIEW / 2 - o.north * scale];
+  };
+}
+
+function routeElements(doc: Document, at: Projection, a: Position, b: Position): SVGElement[] {
   const [x1, y1] = at(a);
   const [x2, y2] = at(b);
   const points = `${x1},${y1} ${x2},${y1} ${x2},${y2}`;
-  svg.replaceChildren(
-    svgElement(doc, "rect", { x: 0, y: 0, width: VIEW, height: VIEW, fill: "#eef2f5" }),
+  return [
     svgElement(doc, "polyline", { points, fill: "none", stroke: "#2a6ebb", "stroke-width": 2.5 }),
     svgElement(doc, "circle", { cx: x1, cy: y1, r: 3.5, fill: "#27ae60", "data-point": "start" }),
     svgElement(doc, "circle", { cx: x2, cy: y2, r: 3.5, fill: "#c0392b", "data-point": "end" }),
-  );
+  ];
+}
+
+function markerElement(doc: Document, at: Projection, p: Position): SVGElement {
+  const [x, y] = at(p);
+  // A pin: its tip on the position.
+  return svgElement(doc, "path", {
+    d: `M${x},${y} l-3,-5 a3.6,3.6 0 1 1 6,0 z`,
+    fill: "#e4572e",
+    "data-point": "marker",
+    "data-position": `${p.lng},${p.lat}`,
+  });
 }
 
 class StandInMap implements MapView {
   readonly #scope: MapScope;
   readonly #svg: SVGSVGElement;
+  #centre: Position | null = null;
+  #zoom = 12;
+  #route: readonly [Position, Position] | null = null;
+  readonly #markers: Position[] = [];
 
   constructor(scope: MapScope, area: HTMLElement) {
     this.#scope = scope;
@@ -187,6 +211,36 @@ class StandInMap implements MapView {
     if (this.#scope.disposed) return;
     this.#svg.setAttribute("data-center", `${point.longitude},${point.latitude}`);
     this.#svg.setAttribute("data-zoom", String(zoom));
+    this.#centre = positionOf(point);
+    this.#zoom = zoom;
+    this.#draw();
+  }
+
+  addMarker(point: MapPoint): void {
+    if (this.#scope.disposed) return;
+    const at = positionOf(point);
+    if (at === null) return;
+    this.#markers.push(at);
+    this.#draw();
+  }
+
+  /** The route fills the view when there is one; otherwise the view sits on the centre. */
+  #draw(): void {
+    const doc = this.#svg.ownerDocument;
+    const route = this.#route;
+    const centre = this.#centre ?? this.#markers[0] ?? null;
+    const at =
+      route !== null ? projector(route[0], route[1]) : centre !== null ? centredProjector(centre, this.#zoom) : null;
+    const background = svgElement(doc, "rect", { x: 0, y: 0, width: VIEW, height: VIEW, fill: "#eef2f5" });
+    if (at === null) {
+      this.#svg.replaceChildren(background);
+      return;
+    }
+    this.#svg.replaceChildren(
+      background,
+      ...(route !== null ? routeElements(doc, at, route[0], route[1]) : []),
+      ...this.#markers.map((p) => markerElement(doc, at, p)),
+    );
   }
 
   disableDragging(): void {
@@ -201,7 +255,10 @@ class StandInMap implements MapView {
     const a = positionOf(from);
     const b = positionOf(to);
     this.#scope.later(() => {
-      if (result.ok && a !== null && b !== null) drawRoute(this.#svg, a, b);
+      if (result.ok && a !== null && b !== null) {
+        this.#route = [a, b];
+        this.#draw();
+      }
       onComplete(result);
     })();
   }

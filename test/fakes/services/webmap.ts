@@ -18,6 +18,9 @@ export function fakeWebMap(world: World, page: FakePage): WebMap {
         disableDragging: () => {
           dragging = false;
         },
+        addMarker: (point) => {
+          world.mapMarkers.push({ page: page.label, point });
+        },
         searchDrivingRoute: (from, to, onComplete) => {
           world.routeSearches.push({ page: page.label, from, to, center, zoom, dragging });
           const answer = world.routeAnswer;
