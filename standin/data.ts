@@ -4,9 +4,13 @@
 import { randomBytes } from "node:crypto";
 import { createDemoDiscover, type DemoDiscover } from "./demo/discover";
 import { createMallCatalogue, type DemoMallDeal } from "./demo/mall";
+import { createServiceBookOffers, type DemoServiceBookOffer } from "./demo/service-book";
 import { createDemoShops, type DemoShop } from "./demo/shops";
 import { type AccountRecords, createAccountRecords, DEMO_INVITE_CODE } from "./records/account";
 import { createDemoMallOrders, type MallOrder } from "./records/mall-orders";
+
+import type { ServiceBooking } from "./records/service-bookings";
+
 import type { TimeSlotOrder } from "./records/time-slot-orders";
 
 /** Printed at start so that a person trying the app can log in. */
@@ -70,6 +74,10 @@ export interface DemoData {
   readonly timeSlotOrders: TimeSlotOrder[];
   /** Mall orders of every member, oldest first (standin/records/mall-orders.ts). */
   readonly mallOrders: MallOrder[];
+  /** The shops' service offers as the service booking shows them (standin/demo/service-book.ts). */
+  readonly serviceOffers: DemoServiceBookOffer[];
+  /** Service bookings of every member, oldest first (standin/records/service-bookings.ts). */
+  readonly serviceBookings: ServiceBooking[];
   /** The mall's deals with their stock (standin/demo/mall.ts). */
   readonly mallDeals: DemoMallDeal[];
   /** Registration and reset codes, reset tickets. */
@@ -99,6 +107,8 @@ export function createDemoData(): DemoData {
     clock: () => Date.now(),
     timeSlotOrders: [],
     mallOrders: createDemoMallOrders(),
+    serviceOffers: createServiceBookOffers(shops),
+    serviceBookings: [],
     mallDeals: createMallCatalogue(shops),
     account: createAccountRecords(),
     discover: createDemoDiscover(),

@@ -9,6 +9,7 @@ export const MAIN_FRAME_WINDOW = "IndexConM";
 export const MAIN_FRAME_PAGE = "Default/IndexCont";
 export const SHOP_DETAIL_WINDOW = "mapShopinfo";
 export const SHOP_DETAIL_PANE = "map-shopinfo-frame";
+export const MEMBER_FRAME_WINDOW = "userIframe";
 
 /** A booking pressed without a member session: a second login page, loaded afresh. */
 export function requireLogin(page: Page): void {
@@ -53,7 +54,7 @@ export function showSaleOwner(page: Page): void {
 export function openMemberFrame(page: Page, title: string, tag: number): void {
   page.setLocVal("user_iframe_title", title);
   page.setLocVal("user_iframe_tag", String(tag));
-  page.openWindow("userIframe", "UserCenter/user_frame");
+  page.openWindow(MEMBER_FRAME_WINDOW, "UserCenter/user_frame");
 }
 
 /** The service-booking frame: tag 1 the home ("serverframeindex"), 2 a list ("serverframelist"). */

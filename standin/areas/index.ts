@@ -7,7 +7,11 @@ import { mapFeedArea } from "./map-feed";
 import { mapRouteArea } from "./map-route";
 import { mapSearchArea } from "./map-search";
 import { mapShopArea } from "./map-shop";
+
+import { serviceBookArea, serviceBookNotifyArea, serviceBookUserArea } from "./service-book";
+
 import { timeBookArea } from "./time-book";
+
 import { userArea } from "./user";
 import { userDiscoverArea } from "./user-discover";
 import { userMdforgetArea } from "./user-mdforget";
@@ -19,6 +23,9 @@ export const AREAS: readonly Area[] = [
   mapShopArea,
   mapSearchArea,
   mapRouteArea,
+  serviceBookArea,
+  serviceBookUserArea,
+  serviceBookNotifyArea,
   mallArea,
   paymentNoticeArea,
   // registration, password reset, discover

@@ -21,7 +21,7 @@ import { ChannelHub, createWindowChannels } from "./channels";
 import { createDeviceInfo } from "./device";
 import { DialogLayer } from "./dialogs";
 import { createAppInstaller, createFileDownloader, type DownloadedFiles } from "./files";
-import { createLocationService } from "./location";
+import { createLocationService, usableGeolocation } from "./location";
 import { createPaymentPlugin, PaymentSheet } from "./payment";
 import { PullController } from "./pull";
 import { createJsonRequest } from "./request";
@@ -31,13 +31,12 @@ import { DOCUMENT_CSS, PAGE_CSS } from "./styles";
 import { createWebMap } from "./webmap";
 
 export interface BrowserShellOptions {
-  /** The element the window hosts go into. */
+  /** The element the shell's stage, with the app's column of windows, goes into. */
   readonly mount: HTMLElement;
   readonly loader: PageLoader;
   /** The app's css, applied inside every window and pane. */
   readonly css: string;
   readonly platform: Platform;
-  /** The settings' fixed position for desktop demos; none of the services here reads it. */
   /** A fixed position for desktop demos, used instead of geolocation. */
   readonly fixedPosition?: FixedPosition | null;
 }
@@ -197,7 +196,10 @@ class LoadedPage {
 
 class Shell implements BrowserShell {
   readonly #doc: Document;
-  readonly #mount: HTMLElement;
+  /** Fills the screen; holds the column. */
+  readonly #stage: HTMLElement;
+  /** The phone-width box every window, toast and dialog lives in. */
+  readonly #column: HTMLElement;
   readonly #loader: PageLoader;
   readonly #platform: Platform;
   readonly #fixedPosition: FixedPosition | null;
@@ -219,12 +221,17 @@ class Shell implements BrowserShell {
   constructor(options: BrowserShellOptions) {
     const doc = options.mount.ownerDocument;
     this.#doc = doc;
-    this.#mount = options.mount;
+    this.#stage = doc.createElement("div");
+    this.#stage.dataset.shell = "stage";
+    this.#column = doc.createElement("div");
+    this.#column.dataset.shell = "column";
+    this.#stage.append(this.#column);
+    options.mount.append(this.#stage);
     this.#loader = options.loader;
     this.#platform = options.platform;
     this.#fixedPosition = options.fixedPosition ?? null;
-    this.#dialogs = new DialogLayer(doc);
-    this.#payment = new PaymentSheet(doc);
+    this.#dialogs = new DialogLayer(doc, this.#column);
+    this.#payment = new PaymentSheet(doc, this.#column);
     this.#style = shadowStyler(doc, options.css);
     this.#documentStyle = doc.createElement("style");
     this.#documentStyle.dataset.shell = "style";
@@ -277,7 +284,7 @@ class Shell implements BrowserShell {
     const record: WindowRecord = { name, pageId, host, shadow, page, panes: new Map() };
     this.#windows.set(name, record);
     this.#stack.push(record);
-    this.#mount.append(host);
+    this.#column.append(host);
     this.#restack();
     this.#load(page);
   }
@@ -420,7 +427,7 @@ class Shell implements BrowserShell {
     const screen = this.#doc.createElement("div");
     screen.dataset.shell = "exited";
     screen.textContent = EXITED_TEXT;
-    this.#mount.append(screen);
+    this.#column.append(screen);
     this.#exitedScreen = screen;
   }
 
@@ -436,6 +443,7 @@ class Shell implements BrowserShell {
   dispose(): void {
     if (!this.#exited) this.#teardown();
     this.#exitedScreen?.remove();
+    this.#stage.remove();
     this.#documentStyle.remove();
     this.#doc.removeEventListener("keydown", this.#onKey);
     const view = this.#doc.defaultView;
@@ -481,7 +489,7 @@ class Shell implements BrowserShell {
     const installer = createAppInstaller(this.#files, this.#doc);
     const payment = createPaymentPlugin(scope, this.#payment);
     const channels = createWindowChannels(scope, this.#channels);
-    const location = createLocationService(scope, this.#fixedPosition, this.#doc.defaultView?.navigator.geolocation);
+    const location = createLocationService(scope, this.#fixedPosition, usableGeolocation(this.#doc.defaultView));
     return {
       windows: {
         openWindow: live((name: string, pageId: string, transition?: Transition) =>
