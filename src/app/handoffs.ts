@@ -245,3 +245,13 @@ export function jumpTimeBookShow(page: Page, n: number): void {
   page.setLocVal("secondServerType", category.secondServerType);
   openTimeSlotFrame(page, category.title, 2);
 }
+
+/**
+ * Order step two's pick of a delivery address: the address list in pick
+ * mode, which answers with `initaddress` (the address as JSON text) in
+ * the window "order-two" and closes itself.
+ */
+export function pickOrderAddress(page: Page): void {
+  page.setLocVal("addressfrom", 1);
+  page.openWindow("addresslistfromorder", "UserCenter/address_list_frame");
+}

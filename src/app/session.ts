@@ -78,8 +78,17 @@ export const SESSION_END = {
     closeAfter: ["timetwo", "timeone", "timemid"],
     refreshPortrait: "no",
   },
-  /** The owner-deals tab and the member tab (their own issues may refine the row). */
+  /** The owner-deals tab's banners and recommended deals. */
   ownerDealsTab: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "before" },
+  // ---- the mall: every row closes the member frame and the main frame
+  /** The owner-deals tab's themes and brand cards. */
+  ownerDealsTabPlain: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "no" },
+  /** Goods detail and its comments, order step one's deal, the special-sale front, the first page of a deal, search or affiliate list, hot words. */
+  mall: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "before" },
+  /** Order step one's quantity check, a later page of the kind lists and of the search. */
+  mallPlain: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "no" },
+  /** The checkout: the login picture refreshes once "root" is in front. */
+  mallCheckout: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "after" },
   memberTab: { toastMs: 1000, keepOldOportrait: true, close: [MAIN], refreshPortrait: "before" },
 } as const satisfies Record<string, SessionEndVariant>;
 
