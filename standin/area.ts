@@ -60,7 +60,8 @@ export function field(pairs: Pairs, name: string): string {
  * unknown or over: the endpoint then answers status 250.
  */
 export function sessionMember(request: StandinRequest, data: DemoData): string | null {
-  const pairs = request.method === "POST" ? request.form : request.query;
+  // A POST carries the pair in its form, or in its query beside a form of other fields.
+  const pairs = request.method === "POST" && field(request.form, "appserialud") !== "" ? request.form : request.query;
   const token = field(pairs, "appserialud");
   const uid = field(pairs, "appuser_uid");
   const owner = data.sessions.get(token);

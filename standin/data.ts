@@ -2,12 +2,30 @@
 // scenario, so that no test sees another's logins.
 
 import { randomBytes } from "node:crypto";
+import { createDemoDiscover, type DemoDiscover } from "./demo/discover";
 import { createMallCatalogue, type DemoMallDeal } from "./demo/mall";
+import {
+  demoMallOrders,
+  demoMemberProfiles,
+  demoServiceBookings,
+  demoTimeSlotOrders,
+  type MemberProfile,
+} from "./demo/member-centre";
+import { createServiceBookOffers, type DemoServiceBookOffer } from "./demo/service-book";
 import { createDemoShops, type DemoShop } from "./demo/shops";
+import { type AccountRecords, createAccountRecords, DEMO_INVITE_CODE } from "./records/account";
 import { createDemoMallOrders, type MallOrder } from "./records/mall-orders";
+import type { ServiceBooking } from "./records/service-bookings";
+import type { TimeSlotOrder } from "./records/time-slot-orders";
 
 /** Printed at start so that a person trying the app can log in. */
-export const DEMO_MEMBER = { uid: "10001", userName: "demo", password: "demo123" } as const;
+export const DEMO_MEMBER = {
+  uid: "10001",
+  userName: "demo",
+  password: "demo123",
+  phone: "13800138000",
+  inviteCode: DEMO_INVITE_CODE,
+} as const;
 
 export interface AutoLoginPair {
   readonly leftappmdw: string;
@@ -17,7 +35,15 @@ export interface AutoLoginPair {
 export interface Member {
   readonly uid: string;
   readonly userName: string;
-  readonly password: string;
+  /** Changed by a password reset. */
+  password: string;
+  readonly phone: string;
+  /** The code by which this member invites others ("" for none). */
+  readonly inviteCode: string;
+  /** The id of the member who invited this one, once the invitation step named one. */
+  inviter: string | null;
+  /** The licence plate given at registration ("" for none). */
+  readonly licenseNo: string;
   /** The auto-login pair of the member's latest login; an older one no longer works. */
   autoLogin: AutoLoginPair | null;
 }
@@ -47,10 +73,25 @@ export interface DemoData {
   readonly shops: DemoShop[];
   /** Shops a member has collected, by member id. */
   readonly collectedShops: Map<string, Set<string>>;
+  /** The stand-in's clock (time values); tests pin it. */
+  clock: () => number;
+  /** Time-slot orders, codes "MV...". */
+  readonly timeSlotOrders: TimeSlotOrder[];
   /** Mall orders of every member, oldest first (standin/records/mall-orders.ts). */
   readonly mallOrders: MallOrder[];
+  /** The shops' service offers as the service booking shows them (standin/demo/service-book.ts). */
+  readonly serviceOffers: DemoServiceBookOffer[];
+  /** Service bookings of every member, oldest first (standin/records/service-bookings.ts). */
+  readonly serviceBookings: ServiceBooking[];
   /** The mall's deals with their stock (standin/demo/mall.ts). */
   readonly mallDeals: DemoMallDeal[];
+  /** Registration and reset codes, reset tickets. */
+  readonly account: AccountRecords;
+  /** The discover columns, newest first. */
+  readonly discover: DemoDiscover;
+  // member centre
+  /** What the member card shows, by member id. */
+  readonly memberProfiles: Map<string, MemberProfile>;
 }
 
 export const APP_VERSION = "02.03.0012";
@@ -65,13 +106,22 @@ export function newToken(): string {
 export function createDemoData(): DemoData {
   const shops = createDemoShops();
   return {
-    members: [{ ...DEMO_MEMBER, autoLogin: null }],
+    members: [{ ...DEMO_MEMBER, inviter: null, licenseNo: "", autoLogin: null }],
     sessions: new Map(),
     release: { latest: { version: APP_VERSION, url: packageUrl(APP_VERSION) }, minimum: null, failure: null },
     packages: [APP_VERSION, NEXT_VERSION],
     shops,
     collectedShops: new Map(),
-    mallOrders: createDemoMallOrders(),
+    clock: () => Date.now(),
+    // the member centre's demo records follow the flows' own
+    timeSlotOrders: demoTimeSlotOrders(shops),
+    mallOrders: [...createDemoMallOrders(), ...demoMallOrders(shops)],
+    serviceOffers: createServiceBookOffers(shops),
+    serviceBookings: demoServiceBookings(shops),
     mallDeals: createMallCatalogue(shops),
+    account: createAccountRecords(),
+    discover: createDemoDiscover(),
+    // member centre
+    memberProfiles: demoMemberProfiles(),
   };
 }

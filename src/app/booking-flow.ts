@@ -50,6 +50,21 @@ export const BOOKING_FLOWS = {
     landing: { title: "服务预订", tag: 6 },
     sessionEnd: { prefill: null, submission: "serviceSubmission", cashier: "serviceCashier" },
   },
+  timeSlot: {
+    receiptKeys: {
+      orderNo: "reserve_sale_order_no",
+      payAmount: "reserve_sale_order_pay_amount",
+      payInStore: "reserve_sale_order_pay_in_store",
+    },
+    cashier: { window: "timetwo", page: "TimeBook/time_two" },
+    ticketPath: "/mvapp/user/reserve_sale_order_pay.do",
+    payableValue: "1",
+    notifyPath: "/front/payapp/reserveNotifyUrl.do",
+    subject: "Morvane分时预订",
+    closeWhenPaid: ["timemid", "timedetail", "timeone"],
+    landing: { title: "分时预订", tag: 7 },
+    sessionEnd: { prefill: "timeSlotSubmission", submission: "timeSlotSubmission", cashier: "timeSlotCashier" },
+  },
 } as const satisfies Record<string, BookingFlow>;
 
 export type BookingFlowName = keyof typeof BOOKING_FLOWS;

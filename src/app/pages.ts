@@ -25,6 +25,12 @@ export const PAGES: Readonly<Record<string, ModuleLoader>> = {
   // driving route
   "Map/map-roadinfo": () => import("../pages/Map/map-roadinfo"),
   "Map/map-roadinfo-frame": () => import("../pages/Map/map-roadinfo-frame"),
+  // mall: goods detail and the order steps
+  "Sale/goods-detail": () => import("../pages/Sale/goods-detail"),
+  "Sale/goods_detail_body": () => import("../pages/Sale/goods_detail_body"),
+  "Sale/order-one": () => import("../pages/Sale/order-one"),
+  "Sale/order-two": () => import("../pages/Sale/order-two"),
+  "Sale/order-three": () => import("../pages/Sale/order-three"),
 };
 
 export const loadPage: PageLoader = async (pageId) => {

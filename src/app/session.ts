@@ -39,6 +39,27 @@ export interface SessionEndVariant {
 
 const MAIN = "IndexConM";
 const MEMBER_FRAME = "userIframe";
+/** The member centre's windows besides its frame. */
+const MEMBER_WINDOWS = [
+  MEMBER_FRAME,
+  "userorderdetail",
+  "code_detail_iframe",
+  "userordercomment",
+  "usertimedetail",
+  "usertimecomment",
+  "userservicebookdetailframe",
+  "userbookcomment",
+] as const;
+
+/** A member-centre row: 1000 ms, `oportrait` from `portrait`, the screen's windows and then every member window. */
+function memberCentreRow(close: readonly string[], refreshPortrait: "before" | "no"): SessionEndVariant {
+  return {
+    toastMs: 1000,
+    keepOldOportrait: false,
+    close: [...close, ...MEMBER_WINDOWS.filter((w) => !close.includes(w))],
+    refreshPortrait,
+  };
+}
 
 export const SESSION_END = {
   homeFeed: { toastMs: 1000, keepOldOportrait: false, close: [MAIN], refreshPortrait: "before" },
@@ -78,9 +99,34 @@ export const SESSION_END = {
     closeAfter: ["timetwo", "timeone", "timemid"],
     refreshPortrait: "no",
   },
-  /** The owner-deals tab and the member tab (their own issues may refine the row). */
+  /** The owner-deals tab's banners and recommended deals. */
   ownerDealsTab: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "before" },
-  memberTab: { toastMs: 1000, keepOldOportrait: true, close: [MAIN], refreshPortrait: "before" },
+  memberTab: { toastMs: 1000, keepOldOportrait: true, close: [MAIN, ...MEMBER_WINDOWS], refreshPortrait: "before" },
+  // member centre: every row also closes the member windows still open, so
+  // none comes forward with the former member's records after the next login
+  mallOrderList: memberCentreRow([MEMBER_FRAME, MAIN], "before"),
+  orderLiveStatus: memberCentreRow([MEMBER_FRAME, MAIN], "before"),
+  orderRecheck: memberCentreRow([MEMBER_FRAME, MAIN, "userorderdetail"], "no"),
+  orderReceipt: memberCentreRow([MEMBER_FRAME, MAIN, "userorderdetail"], "no"),
+  orderDeletion: memberCentreRow([MEMBER_FRAME, MAIN], "before"),
+  orderCodesWindow: memberCentreRow(["addresslist", MEMBER_FRAME, MAIN], "before"),
+  orderComment: memberCentreRow([], "before"),
+  timeSlotOrderList: memberCentreRow([MEMBER_FRAME, MAIN], "before"),
+  timeSlotOrderStatus: memberCentreRow([], "before"),
+  timeSlotOrderPay: memberCentreRow([], "no"),
+  timeSlotComment: memberCentreRow([], "before"),
+  serviceBookingList: memberCentreRow([MEMBER_FRAME, MAIN], "before"),
+  serviceBookingStatus: memberCentreRow([MEMBER_FRAME, MAIN, "userservicebookdetailframe"], "before"),
+  serviceBookingComment: memberCentreRow([MEMBER_FRAME, MAIN], "before"),
+  // ---- the mall: every row closes the member frame and the main frame
+  /** The owner-deals tab's themes and brand cards. */
+  ownerDealsTabPlain: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "no" },
+  /** Goods detail and its comments, order step one's deal, the special-sale front, the first page of a deal, search or affiliate list, hot words. */
+  mall: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "before" },
+  /** Order step one's quantity check, a later page of the kind lists and of the search. */
+  mallPlain: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "no" },
+  /** The checkout: the login picture refreshes once "root" is in front. */
+  mallCheckout: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "after" },
 } as const satisfies Record<string, SessionEndVariant>;
 
 export type SessionEndSite = keyof typeof SESSION_END;

@@ -14,7 +14,7 @@ function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-function openSession(data: DemoData, member: Member): { appserialud: string; appuser_uid: string } {
+export function openSession(data: DemoData, member: Member): { appserialud: string; appuser_uid: string } {
   const appserialud = newToken();
   data.sessions.set(appserialud, member.uid);
   return { appserialud, appuser_uid: member.uid };

@@ -1,5 +1,6 @@
 // The toast slot and the dialogs. They live in the document, outside every
-// window, so a toast outlives the window that showed it. Answers go to
+// window (in the column that holds the windows), so a toast outlives the
+// window that showed it. Answers go to
 // callbacks the shell has already made guarded and asynchronous for the
 // asking page; this layer only calls each of them at most once.
 
@@ -27,11 +28,13 @@ export const CANCEL_LABEL = "取消";
 
 export class DialogLayer {
   readonly #doc: Document;
+  readonly #host: HTMLElement;
   #toast: ShownToast | null = null;
   readonly #dialogs: OpenDialog[] = [];
 
-  constructor(doc: Document) {
+  constructor(doc: Document, host: HTMLElement) {
     this.#doc = doc;
+    this.#host = host;
   }
 
   toast(text: string, ms: number): void {
@@ -95,10 +98,6 @@ export class DialogLayer {
     for (const dialog of this.#dialogs.splice(0)) dialog.element.remove();
   }
 
-  #host(): HTMLElement {
-    return this.#doc.body ?? this.#doc.documentElement;
-  }
-
   #showToast(text: string, busy: boolean): ShownToast {
     this.closeToast();
     const element = this.#doc.createElement("div");
@@ -116,7 +115,7 @@ export class DialogLayer {
     label.className = "shell-toast-text";
     label.textContent = text;
     element.append(label);
-    this.#host().append(element);
+    this.#host.append(element);
     const shown: ShownToast = { element, busy, timer: null };
     this.#toast = shown;
     return shown;
@@ -171,6 +170,6 @@ export class DialogLayer {
       if (event.target === element) dialog.dismiss();
     });
     this.#dialogs.push(dialog);
-    this.#host().append(element);
+    this.#host.append(element);
   }
 }

@@ -31,7 +31,7 @@ import {
   type PictureFetch,
   type PictureStore,
 } from "./image-cache";
-import { createLocationService } from "./location";
+import { createLocationService, usableGeolocation } from "./location";
 import { createPaymentPlugin, PaymentSheet } from "./payment";
 import { PullController } from "./pull";
 import { createJsonRequest } from "./request";
@@ -41,13 +41,12 @@ import { DOCUMENT_CSS, PAGE_CSS } from "./styles";
 import { createWebMap } from "./webmap";
 
 export interface BrowserShellOptions {
-  /** The element the window hosts go into. */
+  /** The element the shell's stage, with the app's column of windows, goes into. */
   readonly mount: HTMLElement;
   readonly loader: PageLoader;
   /** The app's css, applied inside every window and pane. */
   readonly css: string;
   readonly platform: Platform;
-  /** The settings' fixed position for desktop demos; none of the services here reads it. */
   /** A fixed position for desktop demos, used instead of geolocation. */
   readonly fixedPosition?: FixedPosition | null;
   /** Where the picture cache keeps pictures, and how it fetches them (tests). */
@@ -210,7 +209,10 @@ class LoadedPage {
 
 class Shell implements BrowserShell {
   readonly #doc: Document;
-  readonly #mount: HTMLElement;
+  /** Fills the screen; holds the column. */
+  readonly #stage: HTMLElement;
+  /** The phone-width box every window, toast and dialog lives in. */
+  readonly #column: HTMLElement;
   readonly #loader: PageLoader;
   readonly #platform: Platform;
   readonly #fixedPosition: FixedPosition | null;
@@ -233,12 +235,17 @@ class Shell implements BrowserShell {
   constructor(options: BrowserShellOptions) {
     const doc = options.mount.ownerDocument;
     this.#doc = doc;
-    this.#mount = options.mount;
+    this.#stage = doc.createElement("div");
+    this.#stage.dataset.shell = "stage";
+    this.#column = doc.createElement("div");
+    this.#column.dataset.shell = "column";
+    this.#stage.append(this.#column);
+    options.mount.append(this.#stage);
     this.#loader = options.loader;
     this.#platform = options.platform;
     this.#fixedPosition = options.fixedPosition ?? null;
-    this.#dialogs = new DialogLayer(doc);
-    this.#payment = new PaymentSheet(doc);
+    this.#dialogs = new DialogLayer(doc, this.#column);
+    this.#payment = new PaymentSheet(doc, this.#column);
     this.#pictures = new PictureCache(
       options.pictureStore ?? pictureStoreOf(doc),
       options.fetchPicture ?? fetchPicture,
@@ -295,7 +302,7 @@ class Shell implements BrowserShell {
     const record: WindowRecord = { name, pageId, host, shadow, page, panes: new Map() };
     this.#windows.set(name, record);
     this.#stack.push(record);
-    this.#mount.append(host);
+    this.#column.append(host);
     this.#restack();
     this.#load(page);
   }
@@ -438,7 +445,7 @@ class Shell implements BrowserShell {
     const screen = this.#doc.createElement("div");
     screen.dataset.shell = "exited";
     screen.textContent = EXITED_TEXT;
-    this.#mount.append(screen);
+    this.#column.append(screen);
     this.#exitedScreen = screen;
   }
 
@@ -454,6 +461,7 @@ class Shell implements BrowserShell {
   dispose(): void {
     if (!this.#exited) this.#teardown();
     this.#exitedScreen?.remove();
+    this.#stage.remove();
     this.#documentStyle.remove();
     this.#doc.removeEventListener("keydown", this.#onKey);
     const view = this.#doc.defaultView;
@@ -501,7 +509,7 @@ class Shell implements BrowserShell {
     const channels = createWindowChannels(scope, this.#channels);
     const imageCache = createImageCache(scope, this.#pictures);
     const localFiles = createLocalFiles(this.#pictures);
-    const location = createLocationService(scope, this.#fixedPosition, this.#doc.defaultView?.navigator.geolocation);
+    const location = createLocationService(scope, this.#fixedPosition, usableGeolocation(this.#doc.defaultView));
     return {
       windows: {
         openWindow: live((name: string, pageId: string, transition?: Transition) =>
