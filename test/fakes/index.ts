@@ -6,6 +6,7 @@ import { World, type WorldOptions } from "./world";
 export * from "./channels";
 export * from "./dom";
 export * from "./expect";
+export * from "./image-cache";
 export * from "./payment";
 export * from "./server";
 export * from "./world";

@@ -23,6 +23,7 @@ import type {
   TransportFailureKind,
 } from "../../src/shell/types";
 import { FakeChannels } from "./channels";
+import { FakeImageCache } from "./image-cache";
 import { FakePayment } from "./payment";
 import { FakeServer } from "./server";
 import { fakeApp } from "./services/app";
@@ -185,6 +186,7 @@ export class World {
   readonly server = new FakeServer();
   readonly payment = new FakePayment();
   readonly channels = new FakeChannels();
+  readonly imageCache = new FakeImageCache();
   readonly toasts: ToastRecord[] = [];
   /** The toast on screen, as a user would see it now. */
   toast: ToastRecord | null = null;
@@ -506,6 +508,8 @@ export class World {
       timers: fakeTimers(this, page),
       payment: this.payment.plugin(page.label, this.laterFor(page)),
       channels: this.channels.plugin(page.label, this.laterFor(page), () => page.disposed),
+      imageCache: this.imageCache.plugin(page.label, this.laterFor(page)),
+      localFiles: this.imageCache.localFiles(),
     };
 
     return {
