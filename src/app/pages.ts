@@ -13,6 +13,8 @@ export const PAGES: Readonly<Record<string, ModuleLoader>> = {
   "Default/IndexCont": () => import("../pages/Default/IndexCont"),
   // home tab
   "Default/IndexCon_0": () => import("../pages/Default/IndexCon_0"),
+  // owner-deals tab
+  "Default/IndexCon_1": () => import("../pages/Default/IndexCon_1"),
   // shop detail, offers and news
   "Map/map-shopinfo": () => import("../pages/Map/map-shopinfo"),
   "Map/map-shopinfo-frame": () => import("../pages/Map/map-shopinfo-frame"),
