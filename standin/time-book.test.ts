@@ -94,6 +94,8 @@ interface World {
 function world(now: number): World {
   const data = createDemoData();
   data.clock = () => now;
+  // The demo member's earlier orders (the member centre's) stay out of these counts.
+  data.timeSlotOrders.length = 0;
   const token = newToken();
   data.sessions.set(token, "10001");
   return { data, uid: "10001", token };

@@ -39,6 +39,27 @@ export interface SessionEndVariant {
 
 const MAIN = "IndexConM";
 const MEMBER_FRAME = "userIframe";
+/** The member centre's windows besides its frame. */
+const MEMBER_WINDOWS = [
+  MEMBER_FRAME,
+  "userorderdetail",
+  "code_detail_iframe",
+  "userordercomment",
+  "usertimedetail",
+  "usertimecomment",
+  "userservicebookdetailframe",
+  "userbookcomment",
+] as const;
+
+/** A member-centre row: 1000 ms, `oportrait` from `portrait`, the screen's windows and then every member window. */
+function memberCentreRow(close: readonly string[], refreshPortrait: "before" | "no"): SessionEndVariant {
+  return {
+    toastMs: 1000,
+    keepOldOportrait: false,
+    close: [...close, ...MEMBER_WINDOWS.filter((w) => !close.includes(w))],
+    refreshPortrait,
+  };
+}
 
 export const SESSION_END = {
   homeFeed: { toastMs: 1000, keepOldOportrait: false, close: [MAIN], refreshPortrait: "before" },
@@ -80,6 +101,23 @@ export const SESSION_END = {
   },
   /** The owner-deals tab's banners and recommended deals. */
   ownerDealsTab: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "before" },
+  memberTab: { toastMs: 1000, keepOldOportrait: true, close: [MAIN, ...MEMBER_WINDOWS], refreshPortrait: "before" },
+  // member centre: every row also closes the member windows still open, so
+  // none comes forward with the former member's records after the next login
+  mallOrderList: memberCentreRow([MEMBER_FRAME, MAIN], "before"),
+  orderLiveStatus: memberCentreRow([MEMBER_FRAME, MAIN], "before"),
+  orderRecheck: memberCentreRow([MEMBER_FRAME, MAIN, "userorderdetail"], "no"),
+  orderReceipt: memberCentreRow([MEMBER_FRAME, MAIN, "userorderdetail"], "no"),
+  orderDeletion: memberCentreRow([MEMBER_FRAME, MAIN], "before"),
+  orderCodesWindow: memberCentreRow(["addresslist", MEMBER_FRAME, MAIN], "before"),
+  orderComment: memberCentreRow([], "before"),
+  timeSlotOrderList: memberCentreRow([MEMBER_FRAME, MAIN], "before"),
+  timeSlotOrderStatus: memberCentreRow([], "before"),
+  timeSlotOrderPay: memberCentreRow([], "no"),
+  timeSlotComment: memberCentreRow([], "before"),
+  serviceBookingList: memberCentreRow([MEMBER_FRAME, MAIN], "before"),
+  serviceBookingStatus: memberCentreRow([MEMBER_FRAME, MAIN, "userservicebookdetailframe"], "before"),
+  serviceBookingComment: memberCentreRow([MEMBER_FRAME, MAIN], "before"),
   // ---- the mall: every row closes the member frame and the main frame
   /** The owner-deals tab's themes and brand cards. */
   ownerDealsTabPlain: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "no" },
@@ -89,7 +127,6 @@ export const SESSION_END = {
   mallPlain: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "no" },
   /** The checkout: the login picture refreshes once "root" is in front. */
   mallCheckout: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "after" },
-  memberTab: { toastMs: 1000, keepOldOportrait: true, close: [MAIN], refreshPortrait: "before" },
 } as const satisfies Record<string, SessionEndVariant>;
 
 export type SessionEndSite = keyof typeof SESSION_END;

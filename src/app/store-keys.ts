@@ -206,6 +206,50 @@ export const STORE_KEYS = {
     singleUse: false,
   },
   // route keys
+  // member centre keys
+  defaultaddressId: {
+    writer: "member tab (the record's h), order step one, address book",
+    reader: "address book, order steps",
+    singleUse: false,
+  },
+  userorderscache: {
+    writer: "mall order lists (every draw), order details and order comment form (URI-encoded JSON)",
+    reader: "mall order lists (redraw), order details, order comment form",
+    singleUse: false,
+  },
+  userorderdetailid: {
+    writer: "mall order lists (row tap)",
+    reader: "order details, order comment form",
+    singleUse: false,
+  },
+  userorderitem: { writer: "mall order lists (row tap)", reader: "no one", singleUse: false },
+  ordertag: { writer: "mall order lists (1 goods, 2 service goods)", reader: "order detail frame", singleUse: false },
+  orderNo: { writer: "order details (codeLook)", reader: "codes window (kept)", singleUse: false },
+  userreservebooks: {
+    writer: "time-slot order list (plain JSON), its detail and comment form (URI-encoded JSON)",
+    reader: "time-slot order list (redraw), detail, comment form",
+    singleUse: false,
+  },
+  userreservebookitem: {
+    writer: "time-slot order list (row tap)",
+    reader: "its detail and comment form",
+    singleUse: false,
+  },
+  userservicesbook: {
+    writer: "service booking list (plain JSON), its detail and comment form (URI-encoded JSON)",
+    reader: "service booking list (open, redraw), detail, comment form; removed by the cashier's landing",
+    singleUse: false,
+  },
+  userservicesbookstatus: {
+    writer: "service booking list (each draw)",
+    reader: "service booking list at open",
+    singleUse: false,
+  },
+  userservicebookitem: {
+    writer: "service booking list (row tap)",
+    reader: "its detail and comment form",
+    singleUse: false,
+  },
   // mall keys
   detailcanpay: {
     writer: 'goods detail pane ("true"/"false"; "false" at each load)',
@@ -231,7 +275,6 @@ export const STORE_KEYS = {
     reader: "order step two at load",
     singleUse: false,
   },
-  defaultaddressId: { writer: "order step one, member tab, address book", reader: "address book", singleUse: false },
   addressfrom: { writer: 'order step two\'s pick ("1")', reader: "address list (pick mode)", singleUse: false },
   sbgrouptype: { writer: "checkout (grouptype of the order)", reader: "checkout's landing", singleUse: false },
   fromtag: {
@@ -282,7 +325,12 @@ export function timeTabOrderKey(tabId: string): DynamicKey {
   return tabId as DynamicKey;
 }
 
-/** The MemberInfo cache: the key is the URI-encoded user name itself. */
-export function memberInfoKey(username: string): DynamicKey {
+/**
+ * The MemberInfo cache: the key is the URI-encoded user name itself; null
+ * for an empty name or one that spells a declared key (a member named
+ * "appserialud" must not overwrite the session).
+ */
+export function memberInfoKey(username: string): DynamicKey | null {
+  if (username === "" || Object.hasOwn(STORE_KEYS, username)) return null;
   return username as DynamicKey;
 }

@@ -125,7 +125,7 @@ export interface JsonRequestOptions {
   /** The full address, query included, already encoded. */
   readonly url: string;
   readonly method: "GET" | "POST";
-  /** POST form fields, in order; sent as application/x-www-form-urlencoded. */
+  /** POST form fields, in order; sent as application/x-www-form-urlencoded. Absent: no body. */
   readonly form?: readonly (readonly [string, string])[];
 }
 
