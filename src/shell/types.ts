@@ -270,6 +270,28 @@ export interface WindowChannels {
   publish(channel: string, text: string): void;
 }
 
+/**
+ * Pictures kept on the device, by key. The local address answered is a
+ * relative address of the app's own, so the picture helper takes it, and it
+ * still shows after a restart.
+ */
+export interface ImageCache {
+  /** Reports once, later, when the cache has started (at once-later when it already has). */
+  onReady(handler: () => void): void;
+  /**
+   * Answers the local address at once when the picture of `key` is held;
+   * else "" — and fetches `address`, keeps the picture and reports its local
+   * address later through `onStored` (nothing when it cannot be fetched).
+   */
+  get(key: string, address: string, onStored: (localAddress: string) => void): string;
+}
+
+/** The device's files, as far as the app may touch them. */
+export interface LocalFiles {
+  /** Deletes a picture the ImageCache made; any other address or text is left alone. */
+  remove(localAddress: string): void;
+}
+
 /** Timers owned by one page: none runs after the page is closed or replaced. */
 export interface PageTimers {
   setTimeout(fn: () => void, ms: number): number;
@@ -293,6 +315,8 @@ export interface ShellServices {
   readonly webMap: WebMap;
   readonly payment: PaymentPlugin;
   readonly channels: WindowChannels;
+  readonly imageCache: ImageCache;
+  readonly localFiles: LocalFiles;
   readonly timers: PageTimers;
 }
 

@@ -4,6 +4,7 @@ import { defaultSettings, type Settings, setSettings } from "../../src/settings"
 import { World, type WorldOptions } from "./world";
 
 export * from "./channels";
+export * from "./image-cache";
 export * from "./payment";
 export * from "./server";
 export * from "./world";

@@ -38,6 +38,7 @@ import type {
   WebMap,
 } from "../../src/shell/types";
 import { FakeChannels } from "./channels";
+import { FakeImageCache } from "./image-cache";
 import { FakePayment } from "./payment";
 import { FakeServer } from "./server";
 
@@ -188,6 +189,7 @@ export class World {
   readonly server = new FakeServer();
   readonly payment = new FakePayment();
   readonly channels = new FakeChannels();
+  readonly imageCache = new FakeImageCache();
   readonly toasts: ToastRecord[] = [];
   /** The toast on screen, as a user would see it now. */
   toast: ToastRecord | null = null;
@@ -640,6 +642,8 @@ export class World {
       webMap,
       payment: this.payment.plugin(page.label, later),
       channels: this.channels.plugin(page.label, later, () => page.disposed),
+      imageCache: this.imageCache.plugin(page.label, later),
+      localFiles: this.imageCache.localFiles(),
       timers,
     };
 

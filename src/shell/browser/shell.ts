@@ -21,6 +21,16 @@ import { ChannelHub, createWindowChannels } from "./channels";
 import { createDeviceInfo } from "./device";
 import { DialogLayer } from "./dialogs";
 import { createAppInstaller, createFileDownloader, type DownloadedFiles } from "./files";
+import {
+  browserPictureStore,
+  createImageCache,
+  createLocalFiles,
+  fetchPicture,
+  noPictureStore,
+  PictureCache,
+  type PictureFetch,
+  type PictureStore,
+} from "./image-cache";
 import { createLocationService, usableGeolocation } from "./location";
 import { createPaymentPlugin, PaymentSheet } from "./payment";
 import { PullController } from "./pull";
@@ -39,6 +49,9 @@ export interface BrowserShellOptions {
   readonly platform: Platform;
   /** A fixed position for desktop demos, used instead of geolocation. */
   readonly fixedPosition?: FixedPosition | null;
+  /** Where the picture cache keeps pictures, and how it fetches them (tests). */
+  readonly pictureStore?: PictureStore;
+  readonly fetchPicture?: PictureFetch;
 }
 
 export interface OpenPaneInfo {
@@ -207,6 +220,7 @@ class Shell implements BrowserShell {
   readonly #dialogs: DialogLayer;
   readonly #payment: PaymentSheet;
   readonly #channels = new ChannelHub();
+  readonly #pictures: PictureCache;
   readonly #store = createLocalStore();
   readonly #files: DownloadedFiles = new Map();
   readonly #style: ShadowStyler;
@@ -232,6 +246,10 @@ class Shell implements BrowserShell {
     this.#fixedPosition = options.fixedPosition ?? null;
     this.#dialogs = new DialogLayer(doc, this.#column);
     this.#payment = new PaymentSheet(doc, this.#column);
+    this.#pictures = new PictureCache(
+      options.pictureStore ?? pictureStoreOf(doc),
+      options.fetchPicture ?? fetchPicture,
+    );
     this.#style = shadowStyler(doc, options.css);
     this.#documentStyle = doc.createElement("style");
     this.#documentStyle.dataset.shell = "style";
@@ -489,6 +507,8 @@ class Shell implements BrowserShell {
     const installer = createAppInstaller(this.#files, this.#doc);
     const payment = createPaymentPlugin(scope, this.#payment);
     const channels = createWindowChannels(scope, this.#channels);
+    const imageCache = createImageCache(scope, this.#pictures);
+    const localFiles = createLocalFiles(this.#pictures);
     const location = createLocationService(scope, this.#fixedPosition, usableGeolocation(this.#doc.defaultView));
     return {
       windows: {
@@ -558,8 +578,22 @@ class Shell implements BrowserShell {
         pay: live(payment.pay),
       },
       channels: { subscribe: live(channels.subscribe), publish: channels.publish },
+      imageCache: {
+        onReady: live(imageCache.onReady),
+        get: (key, address, onStored) => (scope.disposed ? "" : imageCache.get(key, address, onStored)),
+      },
+      localFiles: { remove: live(localFiles.remove) },
       timers: scope.timers,
     };
+  }
+}
+
+function pictureStoreOf(doc: Document): PictureStore {
+  try {
+    return doc.defaultView === null ? noPictureStore : browserPictureStore(doc.defaultView);
+  } catch {
+    // A document without an address of its own (about:blank) has no service worker either.
+    return noPictureStore;
   }
 }
 
