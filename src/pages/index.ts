@@ -17,6 +17,7 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   // ---- Default
   "Default/IndexCont": () => import("./Default/IndexCont"),
   "Default/IndexCon_0": () => import("./Default/IndexCon_0"),
+  "Default/IndexCon_1": () => import("./Default/IndexCon_1"),
 
   // ---- Map
   // shop detail, offers and news
