@@ -9,8 +9,8 @@
 // the rows and the cache and says "暂无更多数据"; the tab tapped last wins:
 // a page asked for an earlier tab is dropped.
 
-import { type PageAsk, PagedList } from "./paging";
 import type { Page, Replied } from "./page";
+import { type PageAsk, PagedList } from "./paging";
 import type { ApiCall } from "./request";
 import type { SessionEndSite } from "./session";
 

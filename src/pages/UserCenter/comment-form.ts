@@ -40,7 +40,10 @@ interface CommentUseRow {
   readonly redraw: string;
   readonly sessionEnd: SessionEndSite;
   /** The row as it reads after a comment with this reply. */
-  readonly commented: (row: Record<string, unknown>, reply: { type: string; content: string }) => Record<string, unknown>;
+  readonly commented: (
+    row: Record<string, unknown>,
+    reply: { type: string; content: string },
+  ) => Record<string, unknown>;
   readonly read: (value: unknown) => { readonly orderNo: string };
 }
 
@@ -142,7 +145,8 @@ export function commentForm(use: CommentUse, withHeader = false): PageMount {
         )}
       </div>
       ${STAR_ROWS.map(
-        (r) => html`<div class="comment-stars" data-level=${r.level}><span class="comment-label">${r.label}</span>${stars(r.level)}</div>`,
+        (r) =>
+          html`<div class="comment-stars" data-level=${r.level}><span class="comment-label">${r.label}</span>${stars(r.level)}</div>`,
       )}
       <p class="comment-label">评价描述:</p>
       <textarea

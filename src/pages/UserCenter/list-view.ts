@@ -4,6 +4,9 @@
 import { html, nothing, render, type TemplateResult } from "lit-html";
 import type { Page } from "../../app/page";
 
+export const RECORDS_LOADING = "正在获取数据..";
+export const NO_BOOKINGS = "您还没有预订记录，快去预订吧！";
+
 export interface TabChoice<T> {
   readonly label: string;
   readonly value: T;

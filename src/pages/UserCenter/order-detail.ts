@@ -21,14 +21,7 @@ import { readMemberSession } from "../../app/session";
 import { settings } from "../../settings";
 import type { PageMount } from "../../shell/types";
 import { readOrderCache, writeOrderCache } from "./order-list";
-import {
-  ACTION_TEXTS,
-  colourBrackets,
-  colourLine,
-  type OrderAction,
-  orderStatusView,
-  paidLabel,
-} from "./order-status";
+import { ACTION_TEXTS, colourBrackets, colourLine, type OrderAction, orderStatusView, paidLabel } from "./order-status";
 import { POLL_BUSY_TEXT, type Poll, startPoll } from "./poll";
 import styles from "./user-center.css?inline";
 
@@ -50,7 +43,8 @@ interface InlineCode {
 }
 
 function inlineCode(c: OrderCoupon): InlineCode {
-  const line = c.state === 2 ? `服务商家：${c.usedShop}  ${c.usedAt}` : c.state === 5 ? `退款时间：${c.refundedAt}` : "";
+  const line =
+    c.state === 2 ? `服务商家：${c.usedShop}  ${c.usedAt}` : c.state === 5 ? `退款时间：${c.refundedAt}` : "";
   return { head: `${c.code}（${c.stateText}）`, line };
 }
 
@@ -139,9 +133,10 @@ export function orderDetail(inServiceDetail: boolean): PageMount {
       <section class="detail-box codes" ?hidden=${!codesShown}>
         <h2 class="detail-head">券码信息：</h2>
         ${codes.map(
-          (c) => html`<p class="code-entry"><span class="code-head">${c.head}</span>${
-            c.line === "" ? nothing : html`<br /><span class="code-line">${c.line}</span>`
-          }</p>`,
+          (c) =>
+            html`<p class="code-entry"><span class="code-head">${c.head}</span>${
+              c.line === "" ? nothing : html`<br /><span class="code-line">${c.line}</span>`
+            }</p>`,
         )}
       </section>
       <section class="detail-box">
@@ -165,7 +160,8 @@ export function orderDetail(inServiceDetail: boolean): PageMount {
       boxShown = view.action !== "none";
       if (view.action !== "keep") action = view.action;
       if (inServiceDetail && view.hidesCodes) codesShown = false;
-      if (code !== 8 && code !== row.orderStatus) changeRow({ orderStatus: code, displayOrderStatus: view.label ?? "" });
+      if (code !== 8 && code !== row.orderStatus)
+        changeRow({ orderStatus: code, displayOrderStatus: view.label ?? "" });
       draw();
       if (inServiceDetail) loadCouponse();
     }

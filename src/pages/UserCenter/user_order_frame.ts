@@ -7,6 +7,7 @@ import styles from "./user-center.css?inline";
 export default defineFrameWindow({
   title: "订单详情",
   pane: "user_order_iframe",
-  panePage: (page) => (page.getLocVal("ordertag") === "1" ? "UserCenter/userorder-detail" : "UserCenter/userorder-detail2"),
+  panePage: (page) =>
+    page.getLocVal("ordertag") === "1" ? "UserCenter/userorder-detail" : "UserCenter/userorder-detail2",
   styles,
 });

@@ -11,12 +11,10 @@ import { DEFAULT_PICTURE, serverPicture } from "../../app/pictures";
 import { RecordList } from "../../app/record-lists";
 import { readMemberSession } from "../../app/session";
 import { cachedRows, listReply } from "./list-cache";
-import { drawList, tabStrip } from "./list-view";
+import { drawList, NO_BOOKINGS, RECORDS_LOADING, tabStrip } from "./list-view";
 import { timeSlotCommentMark, timeSlotLinkText } from "./time-slot-status";
 import styles from "./user-center.css?inline";
 
-export const RECORDS_LOADING = "正在获取数据..";
-export const NO_BOOKINGS = "您还没有预订记录，快去预订吧！";
 export const TIME_SLOT_TABS = [
   { label: "全部", value: 0 },
   { label: "等待消费", value: 2 },

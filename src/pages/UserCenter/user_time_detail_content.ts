@@ -83,7 +83,8 @@ export default definePage((page) => {
       <p>${o.shopAddress}\u00a0\u00a0${o.shopPhone}</p>
     </section>
   `;
-  const draw = () => render(html`<div class="record-detail">${row === undefined ? nothing : view(row)}</div>`, page.root);
+  const draw = () =>
+    render(html`<div class="record-detail">${row === undefined ? nothing : view(row)}</div>`, page.root);
   if (row !== undefined) code = row.reserveCode;
   draw();
 

@@ -67,7 +67,8 @@ export default definePage((page) => {
       </section>
     `;
   };
-  const draw = () => render(html`<div class="record-detail">${row === undefined ? nothing : view(row)}</div>`, page.root);
+  const draw = () =>
+    render(html`<div class="record-detail">${row === undefined ? nothing : view(row)}</div>`, page.root);
   draw();
 
   function applyStatus(reply: ServiceStatusReply, tag: 1 | 2): void {

@@ -11,9 +11,8 @@ import { RecordList } from "../../app/record-lists";
 import { readMemberSession } from "../../app/session";
 import { bookingAddress, bookingStatusLine } from "./booking-text";
 import { cachedRows, listReply, parseListCache } from "./list-cache";
-import { drawList, tabStrip } from "./list-view";
+import { drawList, NO_BOOKINGS, RECORDS_LOADING, tabStrip } from "./list-view";
 import styles from "./user-center.css?inline";
-import { NO_BOOKINGS, RECORDS_LOADING } from "./user_time_content";
 
 export const BOOKING_TABS = [
   { label: "全部", value: -1 },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import indexCon1 from "../../../src/pages/Default/IndexCon_1";
-import { el, tap, textOf, textsOf } from "../shop-world";
+import { el, tap, textOf, textsOf } from "../Map/shop-world";
 import { makeSaleWorld } from "./sale-world";
 
 const THEMES = "/mvapp/user/mark/search_group_theme_list.do";

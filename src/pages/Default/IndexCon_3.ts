@@ -10,7 +10,7 @@ import { definePage } from "../../app/page";
 import { DEFAULT_PICTURE, serverPicture, storedPicture } from "../../app/pictures";
 import { readMemberSession } from "../../app/session";
 import { memberInfoKey } from "../../app/store-keys";
-import styles from "./user-center.css?inline";
+import styles from "../UserCenter/user-center.css?inline";
 
 export const LOADING_TEXT = "正在获取数据..";
 
@@ -57,7 +57,9 @@ export default definePage((page) => {
       </section>
       <nav class="member-tiles">
         ${TILES.map(
-          (t) => html`<button type="button" class="member-tile" data-tag=${t.tag} @click=${() => openMemberFrame(page, t.title, t.tag)}>
+          (
+            t,
+          ) => html`<button type="button" class="member-tile" data-tag=${t.tag} @click=${() => openMemberFrame(page, t.title, t.tag)}>
             <span class="member-tile-glyph" aria-hidden="true"></span><span class="member-tile-label">${t.label}</span>
           </button>`,
         )}
