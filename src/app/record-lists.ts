@@ -61,7 +61,8 @@ export class RecordList<Tab, Row> {
     this.#engine = new PagedList(page, {
       call: (ask) => options.call(this.#asked, ask.number),
       rows: (reply) => reply.rows,
-      end: { totalPages: () => Number.POSITIVE_INFINITY },
+      // The page count is this list's own (kept from the last first page, or 1 for a cache).
+      end: { totalPages: () => Number.MAX_SAFE_INTEGER },
       noMore: { text: NO_MORE_TEXT, ms: 1000 },
       busy: options.busy,
       sessionEnd: options.sessionEnd,
