@@ -5,8 +5,10 @@ import { World, type WorldOptions } from "./world";
 
 export * from "./channels";
 export * from "./image-cache";
+export * from "./image-picker";
 export * from "./payment";
 export * from "./server";
+export * from "./uploader";
 export * from "./world";
 
 export const APP_URL = "http://server.test";

@@ -39,8 +39,10 @@ import type {
 } from "../../src/shell/types";
 import { FakeChannels } from "./channels";
 import { FakeImageCache } from "./image-cache";
+import { FakeImagePicker } from "./image-picker";
 import { FakePayment } from "./payment";
 import { FakeServer } from "./server";
+import { FakeUploader } from "./uploader";
 
 /** The look-up's answer for Shanghai, in the service's text form (embedded objects quoted). */
 export const SHANGHAI_ANSWER =
@@ -190,6 +192,8 @@ export class World {
   readonly payment = new FakePayment();
   readonly channels = new FakeChannels();
   readonly imageCache = new FakeImageCache();
+  readonly imagePicker = new FakeImagePicker();
+  readonly uploader = new FakeUploader();
   readonly toasts: ToastRecord[] = [];
   /** The toast on screen, as a user would see it now. */
   toast: ToastRecord | null = null;
@@ -644,6 +648,8 @@ export class World {
       channels: this.channels.plugin(page.label, later, () => page.disposed),
       imageCache: this.imageCache.plugin(page.label, later),
       localFiles: this.imageCache.localFiles(),
+      imagePicker: this.imagePicker.plugin(page.label, later),
+      uploader: this.uploader.plugin(page.label, later),
       timers,
     };
 

@@ -33,11 +33,13 @@ import {
 } from "./image-cache";
 import { createLocationService, usableGeolocation } from "./location";
 import { createPaymentPlugin, PaymentSheet } from "./payment";
+import { createImagePicker } from "./picker";
 import { PullController } from "./pull";
 import { createJsonRequest } from "./request";
 import { PageScope, reportLater, TaskQueue } from "./scope";
 import { createLocalStore } from "./store";
 import { DOCUMENT_CSS, PAGE_CSS } from "./styles";
+import { compressMedium, createFileUploader, type PictureCompressor } from "./uploader";
 import { createWebMap } from "./webmap";
 
 export interface BrowserShellOptions {
@@ -52,6 +54,8 @@ export interface BrowserShellOptions {
   /** Where the picture cache keeps pictures, and how it fetches them (tests). */
   readonly pictureStore?: PictureStore;
   readonly fetchPicture?: PictureFetch;
+  /** How an upload at level 2 re-encodes a picture (tests). */
+  readonly compressPicture?: PictureCompressor;
 }
 
 export interface OpenPaneInfo {
@@ -221,6 +225,7 @@ class Shell implements BrowserShell {
   readonly #payment: PaymentSheet;
   readonly #channels = new ChannelHub();
   readonly #pictures: PictureCache;
+  readonly #compress: PictureCompressor;
   readonly #store = createLocalStore();
   readonly #files: DownloadedFiles = new Map();
   readonly #style: ShadowStyler;
@@ -246,6 +251,7 @@ class Shell implements BrowserShell {
     this.#fixedPosition = options.fixedPosition ?? null;
     this.#dialogs = new DialogLayer(doc, this.#column);
     this.#payment = new PaymentSheet(doc, this.#column);
+    this.#compress = options.compressPicture ?? compressMedium;
     this.#pictures = new PictureCache(
       options.pictureStore ?? pictureStoreOf(doc),
       options.fetchPicture ?? fetchPicture,
@@ -509,6 +515,8 @@ class Shell implements BrowserShell {
     const channels = createWindowChannels(scope, this.#channels);
     const imageCache = createImageCache(scope, this.#pictures);
     const localFiles = createLocalFiles(this.#pictures);
+    const imagePicker = createImagePicker(scope, this.#doc, this.#column);
+    const uploader = createFileUploader(scope, this.#compress);
     const location = createLocationService(scope, this.#fixedPosition, usableGeolocation(this.#doc.defaultView));
     return {
       windows: {
@@ -583,6 +591,8 @@ class Shell implements BrowserShell {
         get: (key, address, onStored) => (scope.disposed ? "" : imageCache.get(key, address, onStored)),
       },
       localFiles: { remove: live(localFiles.remove) },
+      imagePicker: { camera: live(imagePicker.camera), album: live(imagePicker.album) },
+      uploader: { create: live(uploader.create), upload: live(uploader.upload), close: uploader.close },
       timers: scope.timers,
     };
   }
