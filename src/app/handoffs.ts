@@ -177,10 +177,17 @@ export function ontodetail(page: Page, dealId: string | number, groupThemeType?:
   page.openWindow("goods-detail", "Sale/goods-detail", 1);
 }
 
-/** A service offer's detail. */
+export const SERVICE_DETAIL_WINDOW = "serverdetail";
+export const SERVICE_DETAIL_PANE = "service_detail_content";
+
+/**
+ * A service offer's detail. An open detail is told to load the new offer
+ * before it comes forward, so that its "立即预订" books the offer shown.
+ */
 export function jumpServerDetail(page: Page, serviceBookId: string | number): void {
   page.setLocVal("serviceBookId", String(serviceBookId));
-  page.openWindow("serverdetail", "ServerBook/server_detail");
+  page.ueppscript(SERVICE_DETAIL_WINDOW, SERVICE_DETAIL_PANE, "initializeInfo");
+  page.openWindow(SERVICE_DETAIL_WINDOW, "ServerBook/server_detail");
 }
 
 /** The home feed's name for the same hand-off. */
