@@ -36,6 +36,28 @@ export interface ShellWindows {
    */
   call(windowName: string, paneName: string | null, op: string, args?: CallArgs): void;
   hideScrollbar(): void;
+  /**
+   * Opens a named row of panes side by side in the caller's window (the set
+   * takes `geometry`, each pane its width), loading every pane at once, with
+   * the pane at `index` in view. Each is a pane of the window like any other.
+   * An open set of that name is replaced, with fresh loads.
+   */
+  openPaneSet(set: PaneSet): void;
+  /** Shows the set's pane at `index` without reloading it; reports nothing. */
+  selectPane(setName: string, index: number): void;
+}
+
+export interface PaneSet {
+  readonly name: string;
+  readonly panes: readonly { readonly name: string; readonly page: string }[];
+  readonly geometry: PaneGeometry;
+  readonly index: number;
+  /**
+   * While the member swipes: the selected index with the move's percentage,
+   * ended false; once it settles: the settled index at 0 %, then the same
+   * with ended true.
+   */
+  readonly onReport: (index: number, percent: number, ended: boolean) => void;
 }
 
 export interface PaneOptions {
@@ -343,6 +365,12 @@ export interface FileUploader {
   close(id: string): void;
 }
 
+/** A full-screen viewer over picture addresses, above every window. */
+export interface ImageViewer {
+  /** Opens at the 0-based index (kept within the list); an empty list opens nothing. */
+  open(addresses: readonly string[], index: number): void;
+}
+
 /** Timers owned by one page: none runs after the page is closed or replaced. */
 export interface PageTimers {
   setTimeout(fn: () => void, ms: number): number;
@@ -382,6 +410,7 @@ export interface ShellServices {
   readonly localFiles: LocalFiles;
   readonly imagePicker: ImagePicker;
   readonly uploader: FileUploader;
+  readonly imageViewer: ImageViewer;
   readonly timers: PageTimers;
 }
 

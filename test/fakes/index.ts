@@ -8,6 +8,8 @@ export * from "./dom";
 export * from "./expect";
 export * from "./image-cache";
 export * from "./image-picker";
+export * from "./image-viewer";
+export * from "./pane-set";
 export * from "./payment";
 export * from "./server";
 export * from "./uploader";

@@ -25,6 +25,8 @@ import type {
 import { FakeChannels } from "./channels";
 import { FakeImageCache } from "./image-cache";
 import { FakeImagePicker } from "./image-picker";
+import { FakeImageViewer } from "./image-viewer";
+import { FakePaneSets } from "./pane-set";
 import { FakePayment } from "./payment";
 import { FakeServer } from "./server";
 import { fakeApp } from "./services/app";
@@ -191,6 +193,8 @@ export class World {
   readonly imageCache = new FakeImageCache();
   readonly imagePicker = new FakeImagePicker();
   readonly uploader = new FakeUploader();
+  readonly imageViewer = new FakeImageViewer();
+  readonly paneSets = new FakePaneSets();
   readonly toasts: ToastRecord[] = [];
   /** The toast on screen, as a user would see it now. */
   toast: ToastRecord | null = null;
@@ -516,6 +520,7 @@ export class World {
       localFiles: this.imageCache.localFiles(),
       imagePicker: this.imagePicker.plugin(page.label, this.laterFor(page)),
       uploader: this.uploader.plugin(page.label, this.laterFor(page)),
+      imageViewer: this.imageViewer.plugin(page.label),
     };
 
     return {
