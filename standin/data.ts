@@ -4,13 +4,18 @@
 import { randomBytes } from "node:crypto";
 import { createDemoDiscover, type DemoDiscover } from "./demo/discover";
 import { createMallCatalogue, type DemoMallDeal } from "./demo/mall";
+import {
+  demoMallOrders,
+  demoMemberProfiles,
+  demoServiceBookings,
+  demoTimeSlotOrders,
+  type MemberProfile,
+} from "./demo/member-centre";
 import { createServiceBookOffers, type DemoServiceBookOffer } from "./demo/service-book";
 import { createDemoShops, type DemoShop } from "./demo/shops";
 import { type AccountRecords, createAccountRecords, DEMO_INVITE_CODE } from "./records/account";
 import { createDemoMallOrders, type MallOrder } from "./records/mall-orders";
-
 import type { ServiceBooking } from "./records/service-bookings";
-
 import type { TimeSlotOrder } from "./records/time-slot-orders";
 
 /** Printed at start so that a person trying the app can log in. */
@@ -84,6 +89,9 @@ export interface DemoData {
   readonly account: AccountRecords;
   /** The discover columns, newest first. */
   readonly discover: DemoDiscover;
+  // member centre
+  /** What the member card shows, by member id. */
+  readonly memberProfiles: Map<string, MemberProfile>;
 }
 
 export const APP_VERSION = "02.03.0012";
@@ -105,12 +113,15 @@ export function createDemoData(): DemoData {
     shops,
     collectedShops: new Map(),
     clock: () => Date.now(),
-    timeSlotOrders: [],
-    mallOrders: createDemoMallOrders(),
+    // the member centre's demo records follow the flows' own
+    timeSlotOrders: demoTimeSlotOrders(shops),
+    mallOrders: [...createDemoMallOrders(), ...demoMallOrders(shops)],
     serviceOffers: createServiceBookOffers(shops),
-    serviceBookings: [],
+    serviceBookings: demoServiceBookings(shops),
     mallDeals: createMallCatalogue(shops),
     account: createAccountRecords(),
     discover: createDemoDiscover(),
+    // member centre
+    memberProfiles: demoMemberProfiles(),
   };
 }

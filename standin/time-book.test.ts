@@ -94,6 +94,8 @@ interface World {
 function world(now: number): World {
   const data = createDemoData();
   data.clock = () => now;
+  // The demo member's earlier orders (the member centre's) stay out of these counts.
+  data.timeSlotOrders.length = 0;
   const token = newToken();
   data.sessions.set(token, "10001");
   return { data, uid: "10001", token };
@@ -284,8 +286,8 @@ describe("booking a slot", () => {
       [["time", time]],
       [
         ["timeId", timeId],
-        ["brandId", "1"],
-        ["seriesId", "101"],
+        ["brandId", "4"],
+        ["seriesId", "401"],
         ["modelId", ""],
         ["customerPhone", "13800138000"],
         ["customerName", "张三"],
@@ -332,9 +334,9 @@ describe("booking a slot", () => {
         n: "1",
       },
       reserveTime: "2026-12-22 11:00-13:00",
-      brandId: "1",
+      brandId: "4",
       brandName: "大众",
-      seriesId: "101",
+      seriesId: "401",
       seriesName: "朗逸",
     });
   });
@@ -394,6 +396,25 @@ describe("booking a slot", () => {
     expect(submit({ ...w, token: "stale" }, "2026-12-21 13:00-15:00")).toMatchObject({ status: 250 });
   });
 
+  it("the car chooser lists the brands by letter, then a brand's series", () => {
+    const w = world(MONDAY);
+    const level = (pid: string, tag: string) =>
+      call(w, user("get_reserve_brand_selected.do"), [
+        ["reserveId", "100121"],
+        ["pid", pid],
+        ["tag", tag],
+      ]);
+    const brands = level("0", "0");
+    expect(brands).toMatchObject({ status: 200, tag: 1 });
+    expect((brands.brands as Body[]).find((g) => "D" in g)).toEqual({ D: [{ id: 4, brandName: "大众" }] });
+    expect((level("4", "1").brands as Body[]).flatMap((g) => Object.values(g).flat())).toEqual([
+      { id: 401, seriesName: "朗逸" },
+      { id: 402, seriesName: "帕萨特" },
+      { id: 403, seriesName: "速腾" },
+      { id: 404, seriesName: "途观L" },
+    ]);
+  });
+
   it("every offer of the demo shops has a kind", () => {
     const names = new Set(createDemoData().shops.flatMap((s) => s.reserves.map((r) => r.name)));
     expect([...names].every((n) => Object.hasOwn(OFFER_KINDS, n))).toBe(true);
@@ -427,8 +448,8 @@ describe("over HTTP", () => {
         method: "POST",
         body: new URLSearchParams([
           ["timeId", String(slot.g)],
-          ["brandId", "1"],
-          ["seriesId", "101"],
+          ["brandId", "4"],
+          ["seriesId", "401"],
           ["modelId", ""],
           ["customerPhone", "13800138000"],
           ["customerName", "输入名称"],

@@ -9,10 +9,9 @@ import { mapSearchArea } from "./map-search";
 import { mapShopArea } from "./map-shop";
 
 import { serviceBookArea, serviceBookNotifyArea, serviceBookUserArea } from "./service-book";
-
 import { timeBookArea } from "./time-book";
-
 import { userArea } from "./user";
+import { userCenterArea } from "./user-center";
 import { userDiscoverArea } from "./user-discover";
 import { userMdforgetArea } from "./user-mdforget";
 import { userRegisterArea } from "./user-register";
@@ -34,4 +33,6 @@ export const AREAS: readonly Area[] = [
   userDiscoverArea,
   // time-slot booking
   timeBookArea,
+  // member centre
+  userCenterArea,
 ];

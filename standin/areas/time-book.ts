@@ -17,6 +17,7 @@ import {
   sessionMember,
 } from "../area";
 import type { DemoData } from "../data";
+import { byLetter, DEMO_BRANDS } from "../demo/service-book";
 import { type DemoShop, type DemoTimeSlotOffer, distanceKm, shopsByDistance } from "../demo/shops";
 import {
   allOffers,
@@ -37,7 +38,7 @@ import { markPaid, nextOrderNo, type TimeSlotOrder } from "../records/time-slot-
 
 const HOME_SIZE = 10;
 /** The demo member's car, preset by the first step. */
-export const MEMBER_CAR = { brandId: "1", brandName: "大众", seriesId: "101", seriesName: "朗逸" } as const;
+export const MEMBER_CAR = { brandId: "4", brandName: "大众", seriesId: "401", seriesName: "朗逸" } as const;
 export const PARTNER_ID = "2088000000000001";
 
 interface Found {
@@ -321,6 +322,23 @@ export const timeBookArea: Area = {
       };
     }),
 
+    // The car brands, then a brand's series, from the same catalogue as the service booking's chooser.
+    "mvapp/user/get_reserve_brand_selected.do": getEndpoint((req, data) => {
+      if (sessionMember(req, data) === null) return SESSION_OVER;
+      const tag = field(req.query, "tag");
+      if (tag === "0")
+        return { status: 200, tag: 1, brands: byLetter(DEMO_BRANDS, (b) => ({ id: Number(b.id), brandName: b.name })) };
+      if (tag === "1") {
+        const brand = DEMO_BRANDS.find((b) => b.id === field(req.query, "pid"));
+        return {
+          status: 200,
+          tag: 1,
+          brands: byLetter(brand?.series ?? [], (s) => ({ id: Number(s.id), seriesName: s.name })),
+        };
+      }
+      return { status: 200, tag: 0, brands: [] };
+    }),
+
     "mvapp/user/reserve_sale_order_submit.do": postEndpoint((req, data) => {
       const member = queryMember(req, data);
       if (member === null) return SESSION_OVER;
@@ -334,8 +352,10 @@ export const timeBookArea: Area = {
       if (slot === undefined || time !== `${day.date} ${slot.template.time}`) {
         return { status: 300, errMsg: "预订时间有误，请重新选择" };
       }
-      if (field(form, "brandId") === "" || field(form, "seriesId") === "" || field(form, "customerPhone") === "") {
-        return { status: 300, errMsg: "订单信息不完整，请仔细检查" };
+      if (field(form, "customerPhone") === "") return { status: 300, errMsg: "订单信息不完整，请仔细检查" };
+      const brand = DEMO_BRANDS.find((b) => b.id === field(form, "brandId"));
+      if (brand === undefined || !brand.series.some((s) => s.id === field(form, "seriesId"))) {
+        return { status: 300, errMsg: "请选择正确的车型" };
       }
       const refusal = refusalOf(data, found, day, found.index);
       if (refusal !== null) return { status: 300, errMsg: refusal };

@@ -58,6 +58,10 @@ export interface ServiceBooking {
   /** True once the payment provider's notification has come. */
   paid: boolean;
   commented: boolean;
+  /** The name of the further option whose value `indefiniteName` holds; absent when none. */
+  readonly indefiniteParam?: string;
+  /** The member's comment once made (0 good, 1 neutral, 2 bad). */
+  comment?: { readonly type: 0 | 1 | 2; readonly content: string };
 }
 
 export function findServiceBooking(data: DemoData, orderNo: string): ServiceBooking | undefined {

@@ -28,6 +28,28 @@ export interface TimeSlotOrder {
   paidAt: number | null;
   /** The consumption code, once paid. */
   code: string | null;
+  // the rest of its life, as the member centre and the merchant see it
+  /** The day the shop took the code ("YYYY-MM-DD"); the order is then done. */
+  usedOn?: string;
+  /** Closed unpaid. */
+  closed?: boolean;
+  /** The code ran out unused. */
+  expired?: boolean;
+  commented?: boolean;
+  /** The texts the member's list shows beside the ids; absent where the order has none. */
+  serviceType?: string;
+  mainBrandName?: string;
+  brandName?: string;
+  seriesName?: string;
+  modelName?: string;
+}
+
+/** The order's status code: 1 unpaid, 2 paid and waiting, 4 done, 5 closed, 6 expired. */
+export function timeSlotStatus(order: TimeSlotOrder): 1 | 2 | 4 | 5 | 6 {
+  if (order.closed === true) return 5;
+  if (!order.paid) return 1;
+  if (order.usedOn !== undefined) return 4;
+  return order.expired === true ? 6 : 2;
 }
 
 export const CODE_PREFIX = "MV";

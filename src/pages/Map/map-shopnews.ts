@@ -4,26 +4,17 @@
 
 import { html, nothing, render } from "lit-html";
 import { loadShopNews, type ShopNewsArticle } from "../../api/shop-info";
-import { definePage, type Page } from "../../app/page";
+import { readShopNewsKey } from "../../app/handoffs";
+import { definePage } from "../../app/page";
 import { LatestRequest } from "../../app/paging";
 import { renderRichText, rewriteRichText } from "../../app/rich-text";
-import { readMemberSession, returnToLogin } from "../../app/session";
+import { readMemberSession } from "../../app/session";
 import { settings } from "../../settings";
 import styles from "./shop-detail.css?inline";
 
-export const NEWS_WINDOW = "map-shopnews";
-export const NEWS_PAGE = "Map/map-shopnews";
-
-/** Opens a news article; an article window already open is told to show this one. */
-export function jumpshopnews(page: Page, newsId: string): void {
-  page.setLocVal("shopNewsId", newsId);
-  page.uescript(NEWS_WINDOW, "initializeInfo");
-  page.openWindow(NEWS_WINDOW, NEWS_PAGE, 5);
-}
-
 export default definePage((page) => {
   page.useStyles(styles);
-  let newsId = page.getLocVal("shopNewsId");
+  let newsId = readShopNewsKey(page);
   const session = readMemberSession(page);
   let article: ShopNewsArticle | null = null;
   const latest = new LatestRequest();
@@ -49,31 +40,22 @@ export default definePage((page) => {
   draw();
 
   function shopBrandNewsInfo(): void {
-    const token = latest.begin();
-    page.send(
-      loadShopNews(newsId, session),
-      (reply) => {
-        if (!latest.isCurrent(token)) return;
-        if (reply.outcome === "ok") {
-          article = reply.article;
-          draw();
-          const content = page.root.querySelector<HTMLElement>(".news-content");
-          if (content !== null)
-            void renderRichText(content, rewriteRichText(article.content, settings().appUrl, { full: true }));
-        } else if (reply.outcome === "session-over") {
-          returnToLogin(page, "shopCollectAndOffers", reply.errMsg);
-        } else {
-          page.toast(reply.errMsg, 2000);
-        }
+    page.request(loadShopNews(newsId, session), {
+      latest,
+      sessionEnd: "shopCollectAndOffers",
+      ok: (reply) => {
+        article = reply.article;
+        draw();
+        void renderRichText(
+          page.el(".news-content"),
+          rewriteRichText(article.content, settings().appUrl, { full: true }),
+        );
       },
-      (failure) => {
-        if (latest.isCurrent(token)) page.getJSONError(failure);
-      },
-    );
+    });
   }
 
   page.accept("initializeInfo", () => {
-    newsId = page.getLocVal("shopNewsId");
+    newsId = readShopNewsKey(page);
     shopBrandNewsInfo();
   });
 

@@ -6,6 +6,7 @@
 
 import type { FixedPosition } from "../../settings";
 import type {
+  AppServices,
   CallArgs,
   CallHandler,
   PageContext,
@@ -21,6 +22,16 @@ import { ChannelHub, createWindowChannels } from "./channels";
 import { createDeviceInfo } from "./device";
 import { DialogLayer } from "./dialogs";
 import { createAppInstaller, createFileDownloader, type DownloadedFiles } from "./files";
+import {
+  browserPictureStore,
+  createImageCache,
+  createLocalFiles,
+  fetchPicture,
+  noPictureStore,
+  PictureCache,
+  type PictureFetch,
+  type PictureStore,
+} from "./image-cache";
 import { createLocationService, usableGeolocation } from "./location";
 import { createPaymentPlugin, PaymentSheet } from "./payment";
 import { PullController } from "./pull";
@@ -39,6 +50,9 @@ export interface BrowserShellOptions {
   readonly platform: Platform;
   /** A fixed position for desktop demos, used instead of geolocation. */
   readonly fixedPosition?: FixedPosition | null;
+  /** Where the picture cache keeps pictures, and how it fetches them (tests). */
+  readonly pictureStore?: PictureStore;
+  readonly fetchPicture?: PictureFetch;
 }
 
 export interface OpenPaneInfo {
@@ -210,6 +224,7 @@ class Shell implements BrowserShell {
   readonly #dialogs: DialogLayer;
   readonly #payment: PaymentSheet;
   readonly #channels = new ChannelHub();
+  readonly #pictures: PictureCache;
   readonly #store = createLocalStore();
   readonly #files: DownloadedFiles = new Map();
   readonly #style: ShadowStyler;
@@ -220,6 +235,19 @@ class Shell implements BrowserShell {
   #exited = false;
   #exitedScreen: HTMLElement | null = null;
   readonly #driver: ShellDriver;
+  /** The app's own scope: its timers outlive every page, only the exit ends them. */
+  readonly #appScope = new PageScope(this.#queue);
+  readonly #app: AppServices = {
+    timers: this.#appScope.timers,
+    windows: {
+      openWindow: (name, pageId, transition) => {
+        if (!this.#exited) this.openWindow(name, pageId, transition);
+      },
+      call: (windowName, paneName, op, args) => {
+        if (!this.#exited) this.#call(windowName, paneName, op, args);
+      },
+    },
+  };
 
   constructor(options: BrowserShellOptions) {
     const doc = options.mount.ownerDocument;
@@ -235,6 +263,10 @@ class Shell implements BrowserShell {
     this.#fixedPosition = options.fixedPosition ?? null;
     this.#dialogs = new DialogLayer(doc, this.#column);
     this.#payment = new PaymentSheet(doc, this.#column);
+    this.#pictures = new PictureCache(
+      options.pictureStore ?? pictureStoreOf(doc),
+      options.fetchPicture ?? fetchPicture,
+    );
     this.#style = shadowStyler(doc, options.css);
     this.#documentStyle = doc.createElement("style");
     this.#documentStyle.dataset.shell = "style";
@@ -464,6 +496,7 @@ class Shell implements BrowserShell {
   #teardown(): void {
     this.#exited = true;
     for (const record of [...this.#stack].reverse()) this.#discard(record);
+    this.#appScope.dispose();
     this.#queue.stop();
     this.#dialogs.clear();
     this.#payment.clear();
@@ -519,8 +552,12 @@ class Shell implements BrowserShell {
     const installer = createAppInstaller(this.#files, this.#doc);
     const payment = createPaymentPlugin(scope, this.#payment);
     const channels = createWindowChannels(scope, this.#channels);
+    const imageCache = createImageCache(scope, this.#pictures);
+    const localFiles = createLocalFiles(this.#pictures);
     const location = createLocationService(scope, this.#fixedPosition, usableGeolocation(this.#doc.defaultView));
+    scope.onDispose(() => dialogs.closeBusyToastOf(page));
     return {
+      app: this.#app,
       windows: {
         openWindow: live((name: string, pageId: string, transition?: Transition) =>
           this.openWindow(name, pageId, transition),
@@ -548,7 +585,7 @@ class Shell implements BrowserShell {
       },
       dialogs: {
         toast: live((text: string, ms: number) => dialogs.toast(text, ms)),
-        busyToast: live((text: string) => dialogs.busyToast(text)),
+        busyToast: live((text: string) => dialogs.busyToast(text, page)),
         closeToast: live(() => dialogs.closeToast()),
         closeBusyToast: live(() => dialogs.closeBusyToast()),
         confirm: live((options, onAnswer) => dialogs.confirm(options, later(onAnswer))),
@@ -588,8 +625,22 @@ class Shell implements BrowserShell {
         pay: live(payment.pay),
       },
       channels: { subscribe: live(channels.subscribe), publish: channels.publish },
+      imageCache: {
+        onReady: live(imageCache.onReady),
+        get: (key, address, onStored) => (scope.disposed ? "" : imageCache.get(key, address, onStored)),
+      },
+      localFiles: { remove: live(localFiles.remove) },
       timers: scope.timers,
     };
+  }
+}
+
+function pictureStoreOf(doc: Document): PictureStore {
+  try {
+    return doc.defaultView === null ? noPictureStore : browserPictureStore(doc.defaultView);
+  } catch {
+    // A document without an address of its own (about:blank) has no service worker either.
+    return noPictureStore;
   }
 }
 
