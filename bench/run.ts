@@ -1,4 +1,4 @@
-// npm run bench [-- --runs N] [-- --json FILE]: the built app on a phone in
+// npm run bench [-- --runs N] [--json FILE] [--only TEXT]: the built app on a phone in
 // Chromium with the CPU slowed 4x. Every timed row is measured beside its
 // floor, the least the browser itself needs for the same visible result,
 // interleaved run by run in the same browser, and printed as subject, floor
@@ -43,20 +43,24 @@ const MAIN_FRAME = "IndexConM";
 interface Options {
   readonly runs: number;
   readonly json: string | null;
+  /** Only the screens whose row names hold this text (the cold start's rows always run). */
+  readonly only: string | null;
 }
 
 function parseOptions(argv: readonly string[]): Options {
   let runs = 7;
   let json: string | null = null;
+  let only: string | null = null;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === "--runs") runs = Number(argv[++i]);
     else if (arg === "--json") json = argv[++i] ?? null;
-    else throw new Error(`unknown option ${arg}; usage: npm run bench -- [--runs N] [--json FILE]`);
+    else if (arg === "--only") only = argv[++i] ?? null;
+    else throw new Error(`unknown option ${arg}; usage: npm run bench -- [--runs N] [--json FILE] [--only TEXT]`);
   }
   if (!Number.isInteger(runs) || runs < 1) throw new Error("--runs takes a whole number of at least 1");
   if (json === "") throw new Error("--json takes a file name");
-  return { runs, json };
+  return { runs, json, only };
 }
 
 // ---- rows ------------------------------------------------------------------
@@ -252,16 +256,17 @@ async function windowRowsOf(page: Page, control: StandinControl, entry: WindowEn
 }
 
 async function listRowOf(page: Page, control: StandinControl, entry: ListEntry, record: Recorder): Promise<void> {
-  await prepare(page, control, entry, 1);
   const place = { window: entry.window, ...(entry.pane === undefined ? {} : { pane: entry.pane }) };
-  const subject = await page.evaluate(drawList, {
-    ...place,
-    page: entry.page,
-    row: entry.row,
-    rows: entry.rows,
-    reply: entry.reply,
-    waitMs: WAIT_MS,
-  });
+  const draw = { ...place, page: entry.page, row: entry.row, rows: entry.rows, reply: entry.reply, waitMs: WAIT_MS };
+  // The first drawing of these rows in a run pays for the browser's caches
+  // (text shaping, pictures) that the floor, drawn after it, would find
+  // warm: both are measured with them warm.
+  await prepare(page, control, entry, 1);
+  await page.evaluate(drawList, draw);
+  await page.evaluate(closeWindow, entry.window);
+  await page.evaluate(quiet, 200);
+  await prepare(page, control, entry, 1);
+  const subject = await page.evaluate(drawList, draw);
   await page.evaluate(quiet, 200);
   const floor = subject === null ? null : await page.evaluate(listFloor, { ...place, row: entry.row });
   await page.evaluate(closeWindow, entry.window);
@@ -299,12 +304,18 @@ async function memoryRowOf(
   }
 }
 
-async function oneRun(browser: Browser, control: StandinControl, run: number, record: Recorder): Promise<void> {
+async function oneRun(
+  browser: Browser,
+  control: StandinControl,
+  run: number,
+  screens: readonly Entry[],
+  record: Recorder,
+): Promise<void> {
   await control.reset();
   const cold = await coldStartRows(browser, control.url, run, record);
   try {
     await logIn(cold.page);
-    for (const entry of SCREENS) {
+    for (const entry of screens) {
       const rows = rowsOf(entry);
       try {
         if (entry.kind === "window") await windowRowsOf(cold.page, control, entry, record);
@@ -412,12 +423,14 @@ async function main(): Promise<void> {
   const standin = await startStandin({ testMode: true, distDir: DIST });
   const control = new StandinControl(standin.url);
   const browser = await launchChromium();
-  const rows: Row[] = [FIRST_SCREEN_JS, LARGEST_CHUNK, LOGIN, ...SCREENS.flatMap(rowsOf)];
+  const only = options.only;
+  const screens = SCREENS.filter((e) => only === null || rowsOf(e).some((row) => row.name.includes(only)));
+  const rows: Row[] = [FIRST_SCREEN_JS, LARGEST_CHUNK, LOGIN, ...screens.flatMap(rowsOf)];
   const samples = new Map<string, Sample[]>(rows.map((row) => [row.name, []]));
   try {
     for (let run = 1; run <= options.runs; run++) {
       const seen = new Set<string>();
-      await oneRun(browser, control, run, (row, sample) => {
+      await oneRun(browser, control, run, screens, (row, sample) => {
         seen.add(row.name);
         samples.get(row.name)?.push(sample);
       });
