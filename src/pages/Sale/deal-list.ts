@@ -7,9 +7,9 @@
 import { html, nothing, render, type TemplateResult } from "lit-html";
 import { type DealListQuery, type GroupDeal, type ListReply, loadDealPage, themesOfStored } from "../../api/mall";
 import { ontodetail } from "../../app/handoffs";
+import { parseCityAnswer } from "../../app/location";
 import { definePage, type Page } from "../../app/page";
 import { serverPicture } from "../../app/pictures";
-import { parseCityAnswer } from "../../app/location";
 import { readMemberSession } from "../../app/session";
 import { cutText } from "../../app/text";
 import type { PageMount } from "../../shell/types";
@@ -58,7 +58,11 @@ export function sortLine(sorts: readonly SortLink[], current: string, change: (k
 }
 
 /** One deal as the mall's lists show it; `tap` makes the whole row open it, else only the picture and "抢购中" do. */
-export function dealRow(page: Page, d: GroupDeal, options: { readonly distance: boolean; readonly wholeRow: boolean }): TemplateResult {
+export function dealRow(
+  page: Page,
+  d: GroupDeal,
+  options: { readonly distance: boolean; readonly wholeRow: boolean },
+): TemplateResult {
   const badge = dealBadge(d);
   const open = () => ontodetail(page, d.id, d.groupThemeType);
   // In the theme list only the picture and a badge of a deal on sale open it, as a theme deal.
@@ -86,7 +90,8 @@ export function defineDealListPane(kind: DealListKind): PageMount {
     const row = KINDS[kind];
     const session = readMemberSession(page);
     let orderby = "real_num";
-    let listId = kind === "brand" ? page.getLocVal("goodslistbrandid") : kind === "theme" ? page.getLocVal("getThemelistid") : "";
+    let listId =
+      kind === "brand" ? page.getLocVal("goodslistbrandid") : kind === "theme" ? page.getLocVal("getThemelistid") : "";
     // The car-service list's position and city filter.
     let latitude = kind === "services" ? page.getLocVal("intLat") : "0";
     let longitude = kind === "services" ? page.getLocVal("inLog") : "0";

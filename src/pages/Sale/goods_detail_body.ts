@@ -28,6 +28,7 @@ import {
   saleStart,
   seatLine,
 } from "./mall-rules";
+import { NO_MORE, stopTopReports } from "./offset-list";
 import styles from "./sale.css?inline";
 import { openOrderStepOne } from "./sale-handoffs";
 
