@@ -137,6 +137,8 @@ describe("owner-deals tab", () => {
     "recommended deal $box opens the goods detail with activity type $activityType",
     async ({ box, id, activityType }) => {
       const { world, tab } = await openTab();
+      // The goods detail asks for its deal; that reply is not this test's.
+      world.server.hold("/mvapp/user/mark/brand/detail.do");
       await tap(world, tab, `.box:nth-of-type(${box}) img`);
       expect(world.store.get("detailgroupId")).toBe(id);
       expect(world.store.get("activityType")).toBe(activityType);
