@@ -194,7 +194,7 @@ export default definePage((page) => {
 
   draw();
   page.onPageReady(() => {
-    tabs.forEach((_t, i) => searchBrandList(i, 1));
+    for (let i = 0; i < tabs.length; i++) searchBrandList(i, 1);
     page.setPageBounce(2, null, pullUp);
   });
 });
