@@ -2,7 +2,7 @@
 // four tabs, switched by a tap on a title or a sideways swipe. Each tab
 // pages on its own by page number; pull-up serves the tab in view.
 
-import { html, nothing, render, type TemplateResult } from "lit-html";
+import { html, render, type TemplateResult } from "lit-html";
 import {
   type AffiliateTheme,
   type BrandItem,
