@@ -88,7 +88,7 @@ async function isUnpaid(harness: AppHarness, page: Page, orderNo: string): Promi
 
 /** From a list row through the detail and step one to the cashier; answers the order number. */
 async function bookToCashier(page: Page, doubleTap = false): Promise<string> {
-  const row = listPane(page).locator(".time-pane[data-pane-tab='0'] .time-row").first();
+  const row = listPane(page).locator(".time-row").first();
   await row.locator(".time-row-offer").tap();
   await waitForFront(page, "timedetail");
   const detail = detailPane(page);
@@ -125,20 +125,21 @@ describe("time-slot booking", () => {
     const list = listPane(page);
     // * the tabs are "全部" and the category's sub-categories
     await expect
-      .poll(() => list.locator(".time-tab").allTextContents())
-      .toEqual(["全部", "打蜡", "镀晶", "内饰清洁", "抛光"].map((t) => expect.stringContaining(t)) as never);
-    // * the first load asks "全部" as "0" and the second tab by its id, both on the empty date
+      .poll(async () => (await list.locator(".time-tab").allTextContents()).map((t) => t.trim()))
+      .toEqual(["全部", "打蜡", "镀晶", "内饰清洁", "抛光"]);
+    // * the first load asks "全部" as "0" and the second tab by its id, both for the first day
+    // (an empty date while the day list has not arrived yet)
     await expect.poll(async () => (await app.standin.requests(LIST)).length).toBe(2);
+    const today = (await list.locator(".day-current b").textContent()) ?? "";
     const first = (await app.standin.requests(LIST)).map(query);
-    expect(first.map((q) => [q.secondType, q.searchDate, q.orderby])).toEqual([
-      ["0", "", "1"],
-      ["21", "", "1"],
+    expect(first.map((q) => [q.secondType, q.orderby])).toEqual([
+      ["0", "1"],
+      ["21", "1"],
     ]);
+    expect(first.every((q) => q.searchDate === "" || q.searchDate === today)).toBe(true);
 
     // # a day forward
     await app.standin.clearRequests();
-    const date = await list.locator(".day-next").evaluate(() => "");
-    void date;
     await list.locator(".day-next").tap();
     await expect.poll(async () => (await app.standin.requests(LIST)).length).toBe(1);
     const shown = (await list.locator(".day-current b").textContent()) ?? "";

@@ -147,6 +147,10 @@ export default definePage((page) => {
     </div>
   </li>`;
 
+  // A day the reply gives no price for (no slot sold) reads as the list's strip has it.
+  const sidePrice = (day: DetailDay | undefined) =>
+    day === undefined || day.lowPrice === "" ? NO_SERVICE : `￥${day.lowPrice}`;
+
   const strip = () => {
     const before = current > 0 ? days[current - 1] : undefined;
     const after = current < 6 ? days[current + 1] : undefined;
@@ -159,7 +163,7 @@ export default definePage((page) => {
           if (before !== undefined) loadTimeSelected(Number.parseInt(before.index, 10));
         }}
       >
-        <span class="day-label">前一天</span><span class="day-price">${before === undefined ? NO_SERVICE : `￥${before.lowPrice}`}</span>
+        <span class="day-label">前一天</span><span class="day-price">${sidePrice(before)}</span>
       </button>
       <button type="button" class="day-box day-current" @click=${showTimeList}>
         <span class="day-label"><b>${day?.date ?? ""}</b> ${day?.weekday ?? ""}</span>
@@ -172,7 +176,7 @@ export default definePage((page) => {
           if (after !== undefined) loadTimeSelected(Number.parseInt(after.index, 10));
         }}
       >
-        <span class="day-label">后一天</span><span class="day-price">${after === undefined ? NO_SERVICE : `￥${after.lowPrice}`}</span>
+        <span class="day-label">后一天</span><span class="day-price">${sidePrice(after)}</span>
       </button>
     </div>`;
   };
