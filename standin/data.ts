@@ -4,9 +4,19 @@
 import { randomBytes } from "node:crypto";
 import { createDemoDiscover, type DemoDiscover } from "./demo/discover";
 import { createMallCatalogue, type DemoMallDeal } from "./demo/mall";
+import {
+  demoMallOrders,
+  demoMemberProfiles,
+  demoServiceBookings,
+  demoTimeSlotOrders,
+  type MemberProfile,
+} from "./demo/member-centre";
+import { createServiceBookOffers, type DemoServiceBookOffer } from "./demo/service-book";
 import { createDemoShops, type DemoShop } from "./demo/shops";
 import { type AccountRecords, createAccountRecords, DEMO_INVITE_CODE } from "./records/account";
 import { createDemoMallOrders, type MallOrder } from "./records/mall-orders";
+import type { ServiceBooking } from "./records/service-bookings";
+import type { TimeSlotOrder } from "./records/time-slot-orders";
 
 /** Printed at start so that a person trying the app can log in. */
 export const DEMO_MEMBER = {
@@ -63,14 +73,25 @@ export interface DemoData {
   readonly shops: DemoShop[];
   /** Shops a member has collected, by member id. */
   readonly collectedShops: Map<string, Set<string>>;
+  /** The stand-in's clock (time values); tests pin it. */
+  clock: () => number;
+  /** Time-slot orders, codes "MV...". */
+  readonly timeSlotOrders: TimeSlotOrder[];
   /** Mall orders of every member, oldest first (standin/records/mall-orders.ts). */
   readonly mallOrders: MallOrder[];
+  /** The shops' service offers as the service booking shows them (standin/demo/service-book.ts). */
+  readonly serviceOffers: DemoServiceBookOffer[];
+  /** Service bookings of every member, oldest first (standin/records/service-bookings.ts). */
+  readonly serviceBookings: ServiceBooking[];
   /** The mall's deals with their stock (standin/demo/mall.ts). */
   readonly mallDeals: DemoMallDeal[];
   /** Registration and reset codes, reset tickets. */
   readonly account: AccountRecords;
   /** The discover columns, newest first. */
   readonly discover: DemoDiscover;
+  // member centre
+  /** What the member card shows, by member id. */
+  readonly memberProfiles: Map<string, MemberProfile>;
 }
 
 export const APP_VERSION = "02.03.0012";
@@ -91,9 +112,16 @@ export function createDemoData(): DemoData {
     packages: [APP_VERSION, NEXT_VERSION],
     shops,
     collectedShops: new Map(),
-    mallOrders: createDemoMallOrders(),
+    clock: () => Date.now(),
+    // the member centre's demo records follow the flows' own
+    timeSlotOrders: demoTimeSlotOrders(shops),
+    mallOrders: [...createDemoMallOrders(), ...demoMallOrders(shops)],
+    serviceOffers: createServiceBookOffers(shops),
+    serviceBookings: demoServiceBookings(shops),
     mallDeals: createMallCatalogue(shops),
     account: createAccountRecords(),
     discover: createDemoDiscover(),
+    // member centre
+    memberProfiles: demoMemberProfiles(),
   };
 }

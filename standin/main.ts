@@ -14,7 +14,9 @@ if (!existsSync(join(distDir, "index.html"))) {
   process.stderr.write(`stand-in: ${distDir}/index.html is missing; run "npm run build" first\n`);
 }
 
-const standin = await startStandin({ port: Number.isInteger(port) && port >= 0 ? port : 8780, distDir });
+// HOST=0.0.0.0 (or the machine's LAN address) lets a phone on the same network open the demo.
+const host = process.env.HOST !== undefined && process.env.HOST !== "" ? process.env.HOST : "127.0.0.1";
+const standin = await startStandin({ port: Number.isInteger(port) && port >= 0 ? port : 8780, host, distDir });
 process.stdout.write(
   `Morvane is served at ${standin.url}\n` +
     `Demo member: user name "${DEMO_MEMBER.userName}", password "${DEMO_MEMBER.password}", phone ${DEMO_MEMBER.phone}\n` +

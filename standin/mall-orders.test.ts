@@ -45,7 +45,7 @@ describe("mall orders", () => {
     const data = createDemoData();
     const before = mallOrdersOf(data, "10001").length;
     const order = newServiceOrder(data, "2");
-    expect(order).toMatchObject({ orderStatus: 1, coupons: [], orderNo: "20261226000003", tradeID: "T20261226000003" });
+    expect(order).toMatchObject({ orderStatus: 1, coupons: [], orderNo: "20261226000027", tradeID: "T20261226000027" });
     expect(displayOrderStatus(order)).toBe("等待付款");
     expect(mallOrdersOf(data, "10001")).toHaveLength(before + 1);
     expect(mallOrdersOf(data, "10001")[0]).toBe(order);

@@ -111,7 +111,11 @@ describe("order and payment", () => {
 
     const notice = await callJson(standin.url, "/front/payapp/notifyUrl.do", {
       method: "POST",
-      body: new URLSearchParams([["out_trade_no", tradeID]]),
+      body: new URLSearchParams([
+        ["tradeNo", tradeID],
+        ["amount", "59.7"],
+        ["paid", "true"],
+      ]),
     });
     expect(notice).toMatchObject({ status: 200 });
     // The member's limit counts the order just made: 3 of 5 are taken.

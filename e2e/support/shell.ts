@@ -117,6 +117,17 @@ export async function submitLogin(page: Page, name: string, password: string): P
   await root.locator("#login").tap();
 }
 
+/** Logs the demo member in with the mouse, as on a desktop (which has no touch), and waits for the main frame. */
+export async function logInDemoByMouse(page: Page): Promise<void> {
+  const root = windowLocator(page, "root");
+  // # the form is drawn
+  await root.locator("#login").waitFor();
+  await root.locator("#username").fill("demo");
+  await root.locator("#password").fill("demo123");
+  await root.locator("#login").click();
+  await waitForFront(page, "IndexConM");
+}
+
 /** Logs the demo member in and waits for the main frame, ready for the back key and its tab. */
 export async function logInDemo(page: Page): Promise<void> {
   await submitLogin(page, "demo", "demo123");

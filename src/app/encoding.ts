@@ -56,3 +56,26 @@ export function decodeComponent(value: string): string {
     return value;
   }
 }
+
+/**
+ * URI encoding (the URI delimiters left as they are), for the JSON texts and
+ * names that the booking steps store; a lone surrogate goes as U+FFFD.
+ */
+export function encodeUri(value: string): string {
+  try {
+    return encodeURI(value);
+  } catch {
+    return encodeURI(
+      value.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, "\uFFFD"),
+    );
+  }
+}
+
+/** Reverses URI encoding; a malformed escape leaves the text as it is. */
+export function decodeUri(value: string): string {
+  try {
+    return decodeURI(value);
+  } catch {
+    return value;
+  }
+}

@@ -9,6 +9,7 @@ export const MAIN_FRAME_WINDOW = "IndexConM";
 export const MAIN_FRAME_PAGE = "Default/IndexCont";
 export const SHOP_DETAIL_WINDOW = "mapShopinfo";
 export const SHOP_DETAIL_PANE = "map-shopinfo-frame";
+export const MEMBER_FRAME_WINDOW = "userIframe";
 
 /** A booking pressed without a member session: a second login page, loaded afresh. */
 export function requireLogin(page: Page): void {
@@ -53,7 +54,7 @@ export function showSaleOwner(page: Page): void {
 export function openMemberFrame(page: Page, title: string, tag: number): void {
   page.setLocVal("user_iframe_title", title);
   page.setLocVal("user_iframe_tag", String(tag));
-  page.openWindow("userIframe", "UserCenter/user_frame");
+  page.openWindow(MEMBER_FRAME_WINDOW, "UserCenter/user_frame");
 }
 
 /** The service-booking frame: tag 1 the home ("serverframeindex"), 2 a list ("serverframelist"). */
@@ -176,29 +177,88 @@ export function ontodetail(page: Page, dealId: string | number, groupThemeType?:
   page.openWindow("goods-detail", "Sale/goods-detail", 1);
 }
 
-/** A service offer's detail. */
+export const SERVICE_DETAIL_WINDOW = "serverdetail";
+export const SERVICE_DETAIL_PANE = "service_detail_content";
+
+/**
+ * A service offer's detail. An open detail is told to load the new offer
+ * before it comes forward, so that its "立即预订" books the offer shown.
+ */
 export function jumpServerDetail(page: Page, serviceBookId: string | number): void {
   page.setLocVal("serviceBookId", String(serviceBookId));
-  page.openWindow("serverdetail", "ServerBook/server_detail");
+  page.ueppscript(SERVICE_DETAIL_WINDOW, SERVICE_DETAIL_PANE, "initializeInfo");
+  page.openWindow(SERVICE_DETAIL_WINDOW, "ServerBook/server_detail");
 }
 
 /** The home feed's name for the same hand-off. */
 export const jumpServiceBookDetail = jumpServerDetail;
 
-/** A time-slot offer's detail; from outside the time-slot list the slot and the day are 0. */
+export const TIME_DETAIL_WINDOW = "timedetail";
+export const TIME_DETAIL_PANE = "time_detail_content";
+
+/**
+ * A time-slot offer's detail; from outside the time-slot list the slot and
+ * the day are 0. An open detail is told to reload with the new keys before
+ * it comes forward, so the offer booked is the one shown.
+ */
 export function jumpTimeBookDetail(
   page: Page,
   reserveId: string | number,
   timeId: string | number = 0,
   ahead = 0,
+  transition: 1 | null = 1,
 ): void {
   page.setLocVal("reserveId", String(reserveId));
   page.setLocVal("timeId", String(timeId));
   page.setLocVal("reserveAhead", ahead);
-  page.openWindow("timedetail", "TimeBook/time_detail");
+  page.ueppscript(TIME_DETAIL_WINDOW, TIME_DETAIL_PANE, "initializeInfo");
+  page.openWindow(TIME_DETAIL_WINDOW, "TimeBook/time_detail", transition ?? undefined);
 }
 
-/** The home feed's time-slot hand-off: always slot 0 and day 0. */
+/** The home feed's time-slot hand-off: always slot 0 and day 0, without a transition. */
 export function jumpReserveBookSetail(page: Page, reserveId: string | number): void {
-  jumpTimeBookDetail(page, reserveId, 0, 0);
+  jumpTimeBookDetail(page, reserveId, 0, 0, null);
+}
+
+export interface TimeBookCategory {
+  readonly title: string;
+  readonly firstServerType: number;
+  /** "" when the list offers the category's sub-categories as tabs. */
+  readonly secondServerType: string;
+  /** 1 tabs, 2 one single list. */
+  readonly timeBookItemsflag: 1 | 2;
+}
+
+const TIME_BOOK_CATEGORIES: Readonly<Record<number, TimeBookCategory>> = {
+  1: { title: "汽车美容", firstServerType: 2, secondServerType: "", timeBookItemsflag: 1 },
+  2: { title: "汽车装饰", firstServerType: 3, secondServerType: "", timeBookItemsflag: 1 },
+  3: { title: "大保养", firstServerType: 1, secondServerType: "1", timeBookItemsflag: 2 },
+  4: { title: "小保养", firstServerType: 1, secondServerType: "2", timeBookItemsflag: 2 },
+  5: { title: "汽车维修", firstServerType: 4, secondServerType: "", timeBookItemsflag: 1 },
+  6: { title: "洗车服务", firstServerType: 5, secondServerType: "", timeBookItemsflag: 1 },
+};
+
+/** The time-slot home's tile table (its `getTitle`); null for a number it does not hold. */
+export function getTimeBookTitle(n: number): TimeBookCategory | null {
+  return TIME_BOOK_CATEGORIES[n] ?? null;
+}
+
+/** A tile of the time-slot home: its category's list in the frame "timeBookframelist". */
+export function jumpTimeBookShow(page: Page, n: number): void {
+  const category = getTimeBookTitle(n);
+  if (category === null) return;
+  page.setLocVal("timeBookItemsflag", category.timeBookItemsflag);
+  page.setLocVal("firstServerType", category.firstServerType);
+  page.setLocVal("secondServerType", category.secondServerType);
+  openTimeSlotFrame(page, category.title, 2);
+}
+
+/**
+ * Order step two's pick of a delivery address: the address list in pick
+ * mode, which answers with `initaddress` (the address as JSON text) in
+ * the window "order-two" and closes itself.
+ */
+export function pickOrderAddress(page: Page): void {
+  page.setLocVal("addressfrom", 1);
+  page.openWindow("addresslistfromorder", "UserCenter/address_list_frame");
 }

@@ -20,7 +20,7 @@ export interface ApiCall<T> {
   /** The path after appUrl, e.g. "/mvapp/user/loginapp.do". */
   readonly path: string;
   readonly params: readonly Param[];
-  /** A POST's query parameters (its `params` go in the form). */
+  /** A POST's query parameters (its `params` go in the form; none: no body). */
   readonly query?: readonly Param[];
   /** Reads the parsed reply defensively into what the page switches on. */
   readonly parse: (reply: unknown) => T;
@@ -54,7 +54,7 @@ export function toRequestOptions(appUrl: string, call: ApiCall<unknown>): JsonRe
     return {
       url: buildUrl(appUrl, call.path, call.query ?? []),
       method: "POST",
-      form: call.params.map((p) => [p[0], paramText(p[1])] as const),
+      form: call.params.length === 0 ? undefined : call.params.map((p) => [p[0], paramText(p[1])] as const),
     };
   }
   return { url: buildUrl(appUrl, call.path, call.params), method: "GET" };
@@ -76,6 +76,11 @@ export function postWithQuery<T>(
   parse: (reply: unknown) => T,
 ): ApiCall<T> {
   return { method: "POST", path, query, params: fields, parse };
+}
+
+/** A POST that some endpoints take with every value in the query and no body. */
+export function postInQuery<T>(path: string, params: readonly Param[], parse: (reply: unknown) => T): ApiCall<T> {
+  return { method: "POST", path, query: params, params: [], parse };
 }
 
 export function sendCall<T>(

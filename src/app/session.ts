@@ -2,11 +2,14 @@
 // table below, which says how long the message shows, what becomes of
 // `oportrait`, which windows close and whether the login picture refreshes.
 
+import type { AppServices, LocalStore } from "../shell/types";
 import type { Page } from "./page";
+import { DEFAULT_PICTURE_PATH } from "./pictures";
+import type { KnownWindow } from "./screens";
 
 export const LOGIN_WINDOW = "root";
 export const LOGIN_PAGE = "Login/login";
-export const DEFAULT_PORTRAIT = "../images/Test/default.jpg";
+export const DEFAULT_PORTRAIT = DEFAULT_PICTURE_PATH;
 /** The call the login page accepts to show the stored portrait again. */
 export const REFRESH_PORTRAIT_OP = "refreshPortrait";
 
@@ -30,15 +33,36 @@ export interface SessionEndVariant {
   /** Keep `oportrait` as it was, or set it to `portrait`. */
   readonly keepOldOportrait: boolean;
   /** Windows closed before "root" comes forward. */
-  readonly close: readonly string[];
+  readonly close: readonly KnownWindow[];
   /** Windows closed after "root" has come forward. */
-  readonly closeAfter?: readonly string[];
+  readonly closeAfter?: readonly KnownWindow[];
   /** Refresh the login picture before or after "root" comes forward, or not at all. */
   readonly refreshPortrait: "before" | "after" | "no";
 }
 
-const MAIN = "IndexConM";
-const MEMBER_FRAME = "userIframe";
+const MAIN: KnownWindow = "IndexConM";
+const MEMBER_FRAME: KnownWindow = "userIframe";
+/** The member centre's windows besides its frame. */
+const MEMBER_WINDOWS = [
+  MEMBER_FRAME,
+  "userorderdetail",
+  "code_detail_iframe",
+  "userordercomment",
+  "usertimedetail",
+  "usertimecomment",
+  "userservicebookdetailframe",
+  "userbookcomment",
+] as const satisfies readonly KnownWindow[];
+
+/** A member-centre row: 1000 ms, `oportrait` from `portrait`, the screen's windows and then every member window. */
+function memberCentreRow(close: readonly KnownWindow[], refreshPortrait: "before" | "no"): SessionEndVariant {
+  return {
+    toastMs: 1000,
+    keepOldOportrait: false,
+    close: [...close, ...MEMBER_WINDOWS.filter((w) => !close.includes(w))],
+    refreshPortrait,
+  };
+}
 
 export const SESSION_END = {
   homeFeed: { toastMs: 1000, keepOldOportrait: false, close: [MAIN], refreshPortrait: "before" },
@@ -78,9 +102,34 @@ export const SESSION_END = {
     closeAfter: ["timetwo", "timeone", "timemid"],
     refreshPortrait: "no",
   },
-  /** The owner-deals tab and the member tab (their own issues may refine the row). */
+  /** The owner-deals tab's banners and recommended deals. */
   ownerDealsTab: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "before" },
-  memberTab: { toastMs: 1000, keepOldOportrait: true, close: [MAIN], refreshPortrait: "before" },
+  memberTab: { toastMs: 1000, keepOldOportrait: true, close: [MAIN, ...MEMBER_WINDOWS], refreshPortrait: "before" },
+  // member centre: every row also closes the member windows still open, so
+  // none comes forward with the former member's records after the next login
+  mallOrderList: memberCentreRow([MEMBER_FRAME, MAIN], "before"),
+  orderLiveStatus: memberCentreRow([MEMBER_FRAME, MAIN], "before"),
+  orderRecheck: memberCentreRow([MEMBER_FRAME, MAIN, "userorderdetail"], "no"),
+  orderReceipt: memberCentreRow([MEMBER_FRAME, MAIN, "userorderdetail"], "no"),
+  orderDeletion: memberCentreRow([MEMBER_FRAME, MAIN], "before"),
+  orderCodesWindow: memberCentreRow(["addresslist", MEMBER_FRAME, MAIN], "before"),
+  orderComment: memberCentreRow([], "before"),
+  timeSlotOrderList: memberCentreRow([MEMBER_FRAME, MAIN], "before"),
+  timeSlotOrderStatus: memberCentreRow([], "before"),
+  timeSlotOrderPay: memberCentreRow([], "no"),
+  timeSlotComment: memberCentreRow([], "before"),
+  serviceBookingList: memberCentreRow([MEMBER_FRAME, MAIN], "before"),
+  serviceBookingStatus: memberCentreRow([MEMBER_FRAME, MAIN, "userservicebookdetailframe"], "before"),
+  serviceBookingComment: memberCentreRow([MEMBER_FRAME, MAIN], "before"),
+  // ---- the mall: every row closes the member frame and the main frame
+  /** The owner-deals tab's themes and brand cards. */
+  ownerDealsTabPlain: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "no" },
+  /** Goods detail and its comments, order step one's deal, the special-sale front, the first page of a deal, search or affiliate list, hot words. */
+  mall: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "before" },
+  /** Order step one's quantity check, a later page of the kind lists and of the search. */
+  mallPlain: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "no" },
+  /** The checkout: the login picture refreshes once "root" is in front. */
+  mallCheckout: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "after" },
 } as const satisfies Record<string, SessionEndVariant>;
 
 export type SessionEndSite = keyof typeof SESSION_END;
@@ -92,30 +141,34 @@ export const SESSION_END_DELAY_MS = 1000;
  * Ends the member session: the message now, then 1000 ms later the store
  * is cleared but for the portrait and the user name, the named windows
  * close and the login page in "root" comes forward (unchanged: "root" is
- * always open). Safe to run more than once.
+ * always open). The second half runs on the app's timer, so it happens even
+ * when the page that started it goes within that second. Safe to run more
+ * than once.
  */
 export function returnToLogin(page: Page, site: SessionEndSite | SessionEndVariant, message: string): void {
   const variant: SessionEndVariant = typeof site === "string" ? SESSION_END[site] : site;
   if (variant.toastMs !== null) page.toast(message, variant.toastMs);
-  page.after(SESSION_END_DELAY_MS, () => endSessionNow(page, variant));
+  const { app, store } = page.shell;
+  app.timers.setTimeout(() => endSession(app, store, variant), SESSION_END_DELAY_MS);
 }
 
 /** The routine's second half, also run at once by a logout. */
 export function endSessionNow(page: Page, variant: SessionEndVariant): void {
-  const portrait = page.getLocVal("portrait");
-  const username = page.getLocVal("username");
-  const oldOportrait = page.getLocVal("oportrait");
-  page.clearStore();
-  page.setLocVal("portrait", portrait);
-  page.setLocVal("username", username);
-  page.setLocVal("oportrait", variant.keepOldOportrait ? oldOportrait : portrait);
-  for (const name of variant.close) page.closeWindowNamed(name);
-  if (variant.refreshPortrait === "before") refreshLoginPortrait(page);
-  page.openWindow(LOGIN_WINDOW, LOGIN_PAGE, 1);
-  if (variant.refreshPortrait === "after") refreshLoginPortrait(page);
-  for (const name of variant.closeAfter ?? []) page.closeWindowNamed(name);
+  endSession(page.shell.app, page.shell.store, variant);
 }
 
-function refreshLoginPortrait(page: Page): void {
-  page.uescript(LOGIN_WINDOW, REFRESH_PORTRAIT_OP);
+function endSession(app: AppServices, store: LocalStore, variant: SessionEndVariant): void {
+  const portrait = store.get("portrait") ?? "";
+  const username = store.get("username") ?? "";
+  const oldOportrait = store.get("oportrait") ?? "";
+  store.clear();
+  store.set("portrait", portrait);
+  store.set("username", username);
+  store.set("oportrait", variant.keepOldOportrait ? oldOportrait : portrait);
+  const close = (name: KnownWindow) => app.windows.call(name, null, "close");
+  for (const name of variant.close) close(name);
+  if (variant.refreshPortrait === "before") app.windows.call(LOGIN_WINDOW, null, REFRESH_PORTRAIT_OP);
+  app.windows.openWindow(LOGIN_WINDOW, LOGIN_PAGE, 1);
+  if (variant.refreshPortrait === "after") app.windows.call(LOGIN_WINDOW, null, REFRESH_PORTRAIT_OP);
+  for (const name of variant.closeAfter ?? []) close(name);
 }

@@ -151,7 +151,150 @@ export const STORE_KEYS = {
   server_sale_order_no: { writer: "booker check (receipt)", reader: "service cashier", singleUse: false },
   server_sale_order_pay_amount: { writer: "booker check (receipt)", reader: "service cashier", singleUse: false },
   server_sale_order_pay_in_store: { writer: "booker check (receipt)", reader: "service cashier", singleUse: false },
+  // time-slot booking keys
+  firstServerType: { writer: "time-slot home's tiles", reader: "time-slot list (kept)", singleUse: false },
+  secondServerType: { writer: "time-slot home's tiles", reader: "time-slot list (kept)", singleUse: false },
+  timeBookItemsflag: {
+    writer: "time-slot home's tiles (1 tabs, 2 one list)",
+    reader: "time-slot list",
+    singleUse: false,
+  },
+  arrayBookId: { writer: "time-slot list (tab ids, 0 first)", reader: "time-slot frame's back", singleUse: false },
+  selectTimeId: {
+    writer: "time-slot list, tab pager",
+    reader: "no one; cleared by the frame's back",
+    singleUse: false,
+  },
+  currentFlag: { writer: "time-slot list, tab pager (the tab on screen)", reader: "time-slot list", singleUse: false },
+  timeFlag: {
+    writer: 'day strip ("1" once the day changed)',
+    reader: "tab pager; cleared by the frame's back",
+    singleUse: false,
+  },
+  timeBooklist: { writer: "day strip (the day list reply, JSON)", reader: "day strip's moves", singleUse: false },
+  timeBookSelect: { writer: "time-slot list's sort link (3)", reader: "sort chooser", singleUse: false },
+  timeSelectId: { writer: "time-slot list's sort link (the tab)", reader: "sort chooser", singleUse: false },
+  time_brand_selected_pid: { writer: "time-slot step one", reader: "time-slot car chooser", singleUse: false },
+  time_brand_selected_tag: { writer: "time-slot step one", reader: "time-slot car chooser", singleUse: false },
+  time_reserve_selected_result: {
+    writer: "time-slot step one (the slot's summary, JSON, URI-encoded)",
+    reader: "time-slot confirmation",
+    singleUse: false,
+  },
+  time_reserve_selected_time: { writer: "time-slot step one", reader: "time-slot confirmation", singleUse: false },
+  time_reserve_selected_brand: { writer: "time-slot step one", reader: "time-slot confirmation", singleUse: false },
+  time_reserve_selected_series: { writer: "time-slot step one", reader: "time-slot confirmation", singleUse: false },
+  time_reserve_selected_car: {
+    writer: "time-slot step one (brand,series names, URI-encoded)",
+    reader: "time-slot confirmation",
+    singleUse: false,
+  },
+  time_reserve_selected_model: {
+    writer: "no one",
+    reader: "time-slot confirmation (sent as modelId)",
+    singleUse: false,
+  },
+  reserve_sale_order_no: { writer: "time-slot confirmation (receipt)", reader: "time-slot cashier", singleUse: false },
+  reserve_sale_order_pay_amount: {
+    writer: "time-slot confirmation (receipt)",
+    reader: "time-slot cashier",
+    singleUse: false,
+  },
+  reserve_sale_order_pay_in_store: {
+    writer: "time-slot confirmation (receipt)",
+    reader: "time-slot cashier",
+    singleUse: false,
+  },
   // route keys
+  // member centre keys
+  defaultaddressId: {
+    writer: "member tab (the record's h), order step one, address book",
+    reader: "address book, order steps",
+    singleUse: false,
+  },
+  userorderscache: {
+    writer: "mall order lists (every draw), order details and order comment form (URI-encoded JSON)",
+    reader: "mall order lists (redraw), order details, order comment form",
+    singleUse: false,
+  },
+  userorderdetailid: {
+    writer: "mall order lists (row tap)",
+    reader: "order details, order comment form",
+    singleUse: false,
+  },
+  userorderitem: { writer: "mall order lists (row tap)", reader: "no one", singleUse: false },
+  ordertag: { writer: "mall order lists (1 goods, 2 service goods)", reader: "order detail frame", singleUse: false },
+  orderNo: { writer: "order details (codeLook)", reader: "codes window (kept)", singleUse: false },
+  userreservebooks: {
+    writer: "time-slot order list (plain JSON), its detail and comment form (URI-encoded JSON)",
+    reader: "time-slot order list (redraw), detail, comment form",
+    singleUse: false,
+  },
+  userreservebookitem: {
+    writer: "time-slot order list (row tap)",
+    reader: "its detail and comment form",
+    singleUse: false,
+  },
+  userservicesbook: {
+    writer: "service booking list (plain JSON), its detail and comment form (URI-encoded JSON)",
+    reader: "service booking list (open, redraw), detail, comment form; removed by the cashier's landing",
+    singleUse: false,
+  },
+  userservicesbookstatus: {
+    writer: "service booking list (each draw)",
+    reader: "service booking list at open",
+    singleUse: false,
+  },
+  userservicebookitem: {
+    writer: "service booking list (row tap)",
+    reader: "its detail and comment form",
+    singleUse: false,
+  },
+  // mall keys
+  detailcanpay: {
+    writer: 'goods detail pane ("true"/"false"; "false" at each load)',
+    reader: "goods detail's buy button",
+    singleUse: false,
+  },
+  suborderNum: { writer: "order step one (quantity as typed)", reader: "order step two, checkout", singleUse: false },
+  suborderImg: { writer: "order step one", reader: "order step two", singleUse: false },
+  suborderproductName: { writer: "order step one (name as cut)", reader: "order step two", singleUse: false },
+  suborderprice: {
+    writer: "order step one (unit price in force)",
+    reader: "order step two, checkout",
+    singleUse: false,
+  },
+  subordershopname: { writer: "order step one", reader: "order step two", singleUse: false },
+  suborderColorId: { writer: "order step one (chosen combination)", reader: "checkout", singleUse: false },
+  suborderColorName: { writer: "order step one (chosen values)", reader: "order step two, checkout", singleUse: false },
+  suborderaddressid: { writer: "order step two (address shown)", reader: "order step two, checkout", singleUse: false },
+  subordermemo: { writer: "order step two (note)", reader: "checkout", singleUse: false },
+  groupType: { writer: "order step one (1 product, 2 service)", reader: "order step two", singleUse: false },
+  defaultaddress: {
+    writer: "order step one (from its reply, when none is stored), address book",
+    reader: "order step two at load",
+    singleUse: false,
+  },
+  addressfrom: { writer: 'order step two\'s pick ("1")', reader: "address list (pick mode)", singleUse: false },
+  sbgrouptype: { writer: "checkout (grouptype of the order)", reader: "checkout's landing", singleUse: false },
+  fromtag: {
+    writer: 'owner-deals tab ("0"), travel index ("2")',
+    reader: "special-sale front (removed once read)",
+    singleUse: true,
+  },
+  groupTheme: { writer: "owner-deals tab (the theme reply as JSON)", reader: "theme deals list", singleUse: false },
+  getThemelistid: { writer: "owner-deals tab (theme tapped)", reader: "theme deals list", singleUse: false },
+  themeItem: { writer: "owner-deals tab (theme's row, from 0)", reader: "theme deals list", singleUse: false },
+  goodslistbrandid: { writer: "owner-deals tab, special-sale front", reader: "brand deals list", singleUse: false },
+  originality_iframe_title: { writer: "owner-deals tab", reader: "creative-goods window", singleUse: true },
+  originalityflag: {
+    writer: "owner-deals tab (1 self-drive, 2 creative)",
+    reader: "creative-goods list",
+    singleUse: false,
+  },
+  groupThemeRule: { writer: "theme deals list (the theme's rules)", reader: "activity rules pane", singleUse: false },
+  wordsearch: { writer: "goods search", reader: "search results pane", singleUse: false },
+  themeId: { writer: "special-sale front, travel index", reader: "affiliate theme goods", singleUse: false },
 } as const satisfies Record<string, KeyInfo>;
 
 export type StoreKey = keyof typeof STORE_KEYS;
@@ -167,7 +310,27 @@ export function serviceTabKey(tabId: string): DynamicKey {
   return `item${tabId}` as DynamicKey;
 }
 
-/** The MemberInfo cache: the key is the URI-encoded user name itself. */
-export function memberInfoKey(username: string): DynamicKey {
+/** The time-slot list's cache of a tab: `timeBooks<id>`. */
+export function timeBooksKey(tabId: string): DynamicKey {
+  return `timeBooks${tabId}` as DynamicKey;
+}
+
+/** The time-slot list's strip position of a tab: `timeBookitem<id>`. */
+export function timeBookItemKey(tabId: string): DynamicKey {
+  return `timeBookitem${tabId}` as DynamicKey;
+}
+
+/** A time-slot tab's own sort order, stored under the bare tab id. */
+export function timeTabOrderKey(tabId: string): DynamicKey {
+  return tabId as DynamicKey;
+}
+
+/**
+ * The MemberInfo cache: the key is the URI-encoded user name itself; null
+ * for an empty name or one that spells a declared key (a member named
+ * "appserialud" must not overwrite the session).
+ */
+export function memberInfoKey(username: string): DynamicKey | null {
+  if (username === "" || Object.hasOwn(STORE_KEYS, username)) return null;
   return username as DynamicKey;
 }

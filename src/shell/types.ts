@@ -67,7 +67,11 @@ export interface ConfirmOptions {
 export interface ShellDialogs {
   /** A timed toast; replaces whatever toast is shown. */
   toast(text: string, ms: number): void;
-  /** A busy toast (centred, activity sign) shown until closed or replaced. */
+  /**
+   * A busy toast (centred, activity sign) shown until closed or replaced,
+   * or until the page that showed it goes: nothing is left "loading" over
+   * the screen that follows.
+   */
   busyToast(text: string): void;
   /** Closes the toast on screen, of any kind. */
   closeToast(): void;
@@ -125,7 +129,7 @@ export interface JsonRequestOptions {
   /** The full address, query included, already encoded. */
   readonly url: string;
   readonly method: "GET" | "POST";
-  /** POST form fields, in order; sent as application/x-www-form-urlencoded. */
+  /** POST form fields, in order; sent as application/x-www-form-urlencoded. Absent: no body. */
   readonly form?: readonly (readonly [string, string])[];
 }
 
@@ -270,6 +274,28 @@ export interface WindowChannels {
   publish(channel: string, text: string): void;
 }
 
+/**
+ * Pictures kept on the device, by key. The local address answered is a
+ * relative address of the app's own, so the picture helper takes it, and it
+ * still shows after a restart.
+ */
+export interface ImageCache {
+  /** Reports once, later, when the cache has started (at once-later when it already has). */
+  onReady(handler: () => void): void;
+  /**
+   * Answers the local address at once when the picture of `key` is held;
+   * else "" — and fetches `address`, keeps the picture and reports its local
+   * address later through `onStored` (nothing when it cannot be fetched).
+   */
+  get(key: string, address: string, onStored: (localAddress: string) => void): string;
+}
+
+/** The device's files, as far as the app may touch them. */
+export interface LocalFiles {
+  /** Deletes a picture the ImageCache made; any other address or text is left alone. */
+  remove(localAddress: string): void;
+}
+
 /** Timers owned by one page: none runs after the page is closed or replaced. */
 export interface PageTimers {
   setTimeout(fn: () => void, ms: number): number;
@@ -278,8 +304,20 @@ export interface PageTimers {
   clearInterval(handle: number): void;
 }
 
+/**
+ * What the app does beyond the life of one page: its timers run whichever
+ * page goes (only the exit stops them), its window calls act for the app.
+ * For the few routines that must finish after the page that started them,
+ * such as the return to the login page after a session end.
+ */
+export interface AppServices {
+  readonly timers: Pick<PageTimers, "setTimeout" | "clearTimeout">;
+  readonly windows: Pick<ShellWindows, "openWindow" | "call">;
+}
+
 /** Everything the shell offers one loaded page. */
 export interface ShellServices {
+  readonly app: AppServices;
   readonly windows: ShellWindows;
   readonly lifecycle: ShellLifecycle;
   readonly dialogs: ShellDialogs;
@@ -293,6 +331,8 @@ export interface ShellServices {
   readonly webMap: WebMap;
   readonly payment: PaymentPlugin;
   readonly channels: WindowChannels;
+  readonly imageCache: ImageCache;
+  readonly localFiles: LocalFiles;
   readonly timers: PageTimers;
 }
 

@@ -7,7 +7,11 @@ import { mapFeedArea } from "./map-feed";
 import { mapRouteArea } from "./map-route";
 import { mapSearchArea } from "./map-search";
 import { mapShopArea } from "./map-shop";
+
+import { serviceBookArea, serviceBookNotifyArea, serviceBookUserArea } from "./service-book";
+import { timeBookArea } from "./time-book";
 import { userArea } from "./user";
+import { userCenterArea } from "./user-center";
 import { userDiscoverArea } from "./user-discover";
 import { userMdforgetArea } from "./user-mdforget";
 import { userRegisterArea } from "./user-register";
@@ -18,10 +22,17 @@ export const AREAS: readonly Area[] = [
   mapShopArea,
   mapSearchArea,
   mapRouteArea,
+  serviceBookArea,
+  serviceBookUserArea,
+  serviceBookNotifyArea,
   mallArea,
   paymentNoticeArea,
   // registration, password reset, discover
   userRegisterArea,
   userMdforgetArea,
   userDiscoverArea,
+  // time-slot booking
+  timeBookArea,
+  // member centre
+  userCenterArea,
 ];

@@ -492,19 +492,16 @@ export const mallArea: Area = {
 export const MALL_NOTIFY_PATH = "/front/payapp/notifyUrl.do";
 
 /**
- * The payment provider's notification of a mall payment: the trade number
- * (`tradeID`, or the provider's `out_trade_no`) names the order; "success"
- * tells the provider the notice was taken.
+ * The payment provider's notification of a mall payment: the form's
+ * `tradeNo` names the order, `paid` "true" says it is paid.
  */
 export const paymentNoticeArea: Area = {
   prefix: "/front/payapp/",
   endpoints: {
     "notifyUrl.do": postEndpoint((req, data) => {
-      const pairs = [...req.form, ...req.query];
-      const trade = field(pairs, "tradeID") || field(pairs, "out_trade_no");
-      return markMallOrderPaid(data, trade) === null
-        ? { status: 300, errMsg: "unknown trade" }
-        : { status: 200, errMsg: "success" };
+      if (field(req.form, "paid") !== "true") return { status: 300, errMsg: "not paid" };
+      const order = markMallOrderPaid(data, field(req.form, "tradeNo"));
+      return order === null ? { status: 300, errMsg: "unknown trade" } : { status: 200, errMsg: "success" };
     }),
   },
 };

@@ -24,7 +24,23 @@ export interface DemoServiceOffer {
   readonly originalPrice: string;
   /** 1 when a campaign price runs. */
   readonly campaign: number;
+  /** The service category (second level) and sub-category (third level) ids. */
+  readonly category: string;
+  readonly subCategory: string;
 }
+
+/** The kinds of service the demo shops offer, two per shop. */
+const SERVICE_KINDS: readonly (readonly [string, string, string, string, string, string, string])[] = [
+  // name, description, lowest, highest, original price, category, sub-category
+  ["精致洗车", "外观清洗、内饰吸尘", "35", "35", "50", "901", "9011"],
+  ["四轮定位", "含检测与调整", "120", "180", "240", "874", "8741"],
+  ["全车打蜡", "进口车蜡、手工抛光", "80", "120", "160", "872", "877"],
+  ["常规小保养", "机油机滤更换", "199", "299", "358", "898", "8981"],
+  ["全包围脚垫", "按车型定制", "260", "260", "398", "873", "8731"],
+  ["轮毂升级", "铝合金轮毂", "1800", "3200", "4000", "875", "8751"],
+  ["道路救援", "拖车、搭电、换胎", "100", "100", "150", "905", "9051"],
+  ["空调清洗", "蒸发箱清洗杀菌", "88", "128", "168", "872", "8722"],
+];
 
 export interface DemoTimeSlotOffer {
   readonly id: string;
@@ -116,29 +132,79 @@ function deals(shop: string): DemoDeal[] {
   ];
 }
 
-function services(shop: string): DemoServiceOffer[] {
+function services(shop: string, i: number): DemoServiceOffer[] {
+  return [0, 1].map((n) => {
+    const [name, description, lowPrice, highPrice, originalPrice, category, subCategory] = SERVICE_KINDS[
+      (i + n) % SERVICE_KINDS.length
+    ] as (typeof SERVICE_KINDS)[number];
+    return {
+      id: `${shop}1${n + 1}`,
+      name,
+      description,
+      lowPrice,
+      highPrice,
+      booked: n === 0 ? 126 - i : 0,
+      comments: n === 0 ? 48 : 3,
+      originalPrice,
+      campaign: n === 0 ? 1 : 0,
+      category,
+      subCategory,
+    };
+  });
+}
+
+/** Time-slot offers of the other categories, carried by every fourth shop from the third on. */
+function moreReserves(shop: string): DemoTimeSlotOffer[] {
   return [
     {
-      id: `${shop}11`,
-      name: "精致洗车",
-      description: "外观清洗、内饰吸尘",
-      lowPrice: "35",
-      highPrice: "35",
-      booked: 126,
-      comments: 48,
-      originalPrice: "50",
-      campaign: 1,
+      id: `${shop}23`,
+      name: "全车大保养",
+      material: "美孚机油",
+      booked: 18,
+      serviceType: "保养",
+      price: "599",
+      comments: 6,
+      originalPrice: "880",
     },
     {
-      id: `${shop}12`,
-      name: "四轮定位",
-      description: "含检测与调整",
-      lowPrice: "120",
-      highPrice: "180",
-      booked: 0,
-      comments: 3,
-      originalPrice: "240",
-      campaign: 0,
+      id: `${shop}24`,
+      name: "周末精致洗车",
+      material: "泡沫清洗剂",
+      booked: 86,
+      serviceType: "洗车",
+      price: "39",
+      comments: 20,
+      originalPrice: "58",
+    },
+    {
+      id: `${shop}25`,
+      name: "真皮座椅包覆",
+      material: "头层牛皮",
+      booked: 3,
+      serviceType: "装饰",
+      price: "1280",
+      comments: 1,
+      originalPrice: "1800",
+    },
+    {
+      id: `${shop}26`,
+      name: "刹车片更换",
+      material: "博世刹车片",
+      booked: 9,
+      serviceType: "维修",
+      price: "260",
+      comments: 2,
+      originalPrice: "380",
+    },
+    {
+      id: `${shop}27`,
+      name: "漆面镀晶",
+      material: "3M镀晶",
+      booked: 5,
+      serviceType: "美容",
+      price: "399.5",
+      comments: 0,
+      originalPrice: "680",
     },
   ];
 }
@@ -199,8 +265,8 @@ export function createDemoShops(): DemoShop[] {
       displayPromotionEndTime: "2027-01-31",
       categories: [["874", "898"], ["872", "873"], ["874", "901"], ["898"]][i % 4] ?? [],
       deals: isAlliance || i % 4 === 1 ? deals(id) : [],
-      services: services(id),
-      reserves: isAlliance || i % 2 === 0 ? reserves(id) : [],
+      services: services(id, i),
+      reserves: isAlliance || i % 2 === 0 ? [...reserves(id), ...(i % 4 === 2 ? moreReserves(id) : [])] : [],
       news: news(id, shopName),
       introduction: `<p>${shopName}成立于2012年，提供维修、保养、美容一站式服务。</p><img src="/resources/upload/original/demo/intro-${(i % 2) + 1}.png" style="width:100%">`,
       pictures: [`/resources/upload/original/demo/shop-${(i % 4) + 1}.png`],

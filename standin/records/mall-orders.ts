@@ -78,6 +78,8 @@ export interface MallOrder {
   readonly coupons: OrderCoupon[];
   /** True once the member has commented on the order. */
   commented: boolean;
+  /** When the notification paid it (ms since the epoch); absent for the demo's earlier orders. */
+  paidAt?: number;
 }
 
 /** The status text the lists show beside each order. */
@@ -134,9 +136,18 @@ export function markMallOrderPaid(data: DemoData, tradeID: string): MallOrder | 
   if (order === undefined) return null;
   if (order.orderStatus === 1) {
     order.orderStatus = 2;
+    order.paidAt = Date.now();
     issueCoupons(data, order);
   }
   return order;
+}
+
+/** The member sees a payment's codes this long after the notification, as the real server issues them. */
+export const CODES_DELAY_MS = 1500;
+
+/** Whether the member's screens see the order's codes yet. */
+export function couponsIssued(order: MallOrder, now = Date.now()): boolean {
+  return order.coupons.length > 0 && (order.paidAt === undefined || now >= order.paidAt + CODES_DELAY_MS);
 }
 
 export type NewMallOrder = Omit<MallOrder, "orderNo" | "tradeID" | "orderStatus" | "coupons" | "commented">;

@@ -146,6 +146,31 @@ describe("hand-offs", () => {
       open: { name: "timedetail", page: "TimeBook/time_detail", transition: undefined },
     },
     {
+      name: "jumpTimeBookDetail from the time-slot list",
+      fn: (p: Page) => handoffs.jumpTimeBookDetail(p, 41, 4102, 2),
+      keys: { reserveId: "41", timeId: "4102", reserveAhead: "2" },
+      open: { name: "timedetail", page: "TimeBook/time_detail", transition: 1 },
+    },
+    ...[
+      [1, "汽车美容", "2", "", "1"],
+      [2, "汽车装饰", "3", "", "1"],
+      [3, "大保养", "1", "1", "2"],
+      [4, "小保养", "1", "2", "2"],
+      [5, "汽车维修", "4", "", "1"],
+      [6, "洗车服务", "5", "", "1"],
+    ].map(([n, title, first, second, flag]) => ({
+      name: `jumpTimeBookShow ${n} (${title})`,
+      fn: (p: Page) => handoffs.jumpTimeBookShow(p, Number(n)),
+      keys: {
+        timeBookItemsflag: flag,
+        firstServerType: first,
+        secondServerType: second,
+        time_iframe_title: title,
+        time_iframe_tag: "2",
+      },
+      open: { name: "timeBookframelist", page: "TimeBook/timeBook_frame", transition: undefined },
+    })),
+    {
       name: "requireLogin",
       fn: (p: Page) => handoffs.requireLogin(p),
       keys: { loginpagefrom: "3" },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { definePage } from "../../src/app/page";
 import { returnToLogin } from "../../src/app/session";
+import { memberInfoKey } from "../../src/app/store-keys";
 import { createWorld, probe, type World } from "../fakes";
 
 const MEMBER = {
@@ -107,5 +108,18 @@ describe("returnToLogin", () => {
       oportrait: MEMBER.portrait,
     });
     expect(world.front).toBe("root");
+  });
+});
+
+describe("the MemberInfo cache key", () => {
+  it.each([
+    ["demo", "demo"],
+    ["%E5%BC%A0%E4%B8%89", "%E5%BC%A0%E4%B8%89"],
+    ["appserialud", null],
+    ["portrait", null],
+    ["username", null],
+    ["", null],
+  ])("a member named %j is cached under %j", (name, key) => {
+    expect(memberInfoKey(name)).toBe(key);
   });
 });

@@ -2,7 +2,7 @@
 // mounts logs "mount <page>@<window>[/<pane>]" and its page-ready as
 // "ready <page> <type>", so tests read what happened in order.
 
-import { type BrowserShell, startBrowserShell } from "../../src/shell/browser/shell";
+import { type BrowserShell, type BrowserShellOptions, startBrowserShell } from "../../src/shell/browser/shell";
 import type { PageContext, PageLoader, PageMount, Platform } from "../../src/shell/types";
 
 export const ANDROID: Platform = {
@@ -37,7 +37,10 @@ export interface Harness {
   dispose(): void;
 }
 
-export function startHarness(platform: Platform = ANDROID): Harness {
+export function startHarness(
+  platform: Platform = ANDROID,
+  extra: Partial<Pick<BrowserShellOptions, "pictureStore" | "fetchPicture">> = {},
+): Harness {
   const mount = document.createElement("div");
   mount.id = "app";
   document.body.append(mount);
@@ -53,7 +56,7 @@ export function startHarness(platform: Platform = ANDROID): Harness {
     if (gate !== undefined) await gate;
     return pages.get(pageId) ?? null;
   };
-  const shell = startBrowserShell({ mount, loader, css: APP_CSS, platform });
+  const shell = startBrowserShell({ mount, loader, css: APP_CSS, platform, ...extra });
   const host = (windowName: string) => mount.querySelector<HTMLElement>(`[data-window="${windowName}"]`);
   const paneHost = (windowName: string, paneName: string) =>
     host(windowName)?.shadowRoot?.querySelector<HTMLElement>(`[data-pane="${paneName}"]`) ?? null;

@@ -1,5 +1,6 @@
 // The toast slot and the dialogs. They live in the document, outside every
-// window, so a toast outlives the window that showed it. Answers go to
+// window (in the column that holds the windows), so a toast outlives the
+// window that showed it. Answers go to
 // callbacks the shell has already made guarded and asynchronous for the
 // asking page; this layer only calls each of them at most once.
 
@@ -8,6 +9,8 @@ import type { ConfirmOptions } from "../types";
 interface ShownToast {
   readonly element: HTMLElement;
   readonly busy: boolean;
+  /** Who showed a busy toast: it closes when that page goes. */
+  owner: object | null;
   timer: ReturnType<typeof globalThis.setTimeout> | null;
 }
 
@@ -27,11 +30,13 @@ export const CANCEL_LABEL = "取消";
 
 export class DialogLayer {
   readonly #doc: Document;
+  readonly #host: HTMLElement;
   #toast: ShownToast | null = null;
   readonly #dialogs: OpenDialog[] = [];
 
-  constructor(doc: Document) {
+  constructor(doc: Document, host: HTMLElement) {
     this.#doc = doc;
+    this.#host = host;
   }
 
   toast(text: string, ms: number): void {
@@ -43,8 +48,13 @@ export class DialogLayer {
     }, delay);
   }
 
-  busyToast(text: string): void {
-    this.#showToast(text, true);
+  busyToast(text: string, owner: object | null = null): void {
+    this.#showToast(text, true).owner = owner;
+  }
+
+  /** A page went: its busy toast goes with it; a timed toast stays for its time. */
+  closeBusyToastOf(owner: object): void {
+    if (this.#toast?.busy === true && this.#toast.owner === owner) this.closeToast();
   }
 
   closeToast(): void {
@@ -95,10 +105,6 @@ export class DialogLayer {
     for (const dialog of this.#dialogs.splice(0)) dialog.element.remove();
   }
 
-  #host(): HTMLElement {
-    return this.#doc.body ?? this.#doc.documentElement;
-  }
-
   #showToast(text: string, busy: boolean): ShownToast {
     this.closeToast();
     const element = this.#doc.createElement("div");
@@ -116,8 +122,8 @@ export class DialogLayer {
     label.className = "shell-toast-text";
     label.textContent = text;
     element.append(label);
-    this.#host().append(element);
-    const shown: ShownToast = { element, busy, timer: null };
+    this.#host.append(element);
+    const shown: ShownToast = { element, busy, owner: null, timer: null };
     this.#toast = shown;
     return shown;
   }
@@ -171,6 +177,6 @@ export class DialogLayer {
       if (event.target === element) dialog.dismiss();
     });
     this.#dialogs.push(dialog);
-    this.#host().append(element);
+    this.#host.append(element);
   }
 }

@@ -1,5 +1,6 @@
 // The payment service as this machine can offer it. No payment provider is
-// reachable here, so a sheet in the document stands in for the provider's
+// reachable here, so a sheet in the document (in the column that holds the
+// windows) stands in for the provider's
 // own screen: it shows what is paid and how much, and its confirmation does
 // what the provider would do once the money has moved — it tells the
 // server at the notification address — before reporting the payment paid.
@@ -34,10 +35,12 @@ interface ShownSheet {
 /** The one payment sheet of the document: one payment at a time, above every window. */
 export class PaymentSheet {
   readonly #doc: Document;
+  readonly #host: HTMLElement;
   #shown: ShownSheet | null = null;
 
-  constructor(doc: Document) {
+  constructor(doc: Document, host: HTMLElement) {
     this.#doc = doc;
+    this.#host = host;
   }
 
   get open(): boolean {
@@ -102,7 +105,7 @@ export class PaymentSheet {
       onConfirm(close);
     });
     this.#shown = { owner, element, cancel };
-    (doc.body ?? doc.documentElement).append(element);
+    this.#host.append(element);
   }
 
   /** The back key on an open sheet cancels it; false when none is open. */

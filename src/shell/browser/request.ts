@@ -12,7 +12,8 @@ const FORM_TYPE = "application/x-www-form-urlencoded;charset=UTF-8";
 /** Sends one request; never rejects. */
 export async function fetchJson(options: JsonRequestOptions): Promise<JsonOutcome> {
   const init: RequestInit = { method: options.method };
-  if (options.method === "POST") {
+  // A POST without form fields sends no body (its values are in the query).
+  if (options.method === "POST" && options.form !== undefined) {
     init.headers = { "Content-Type": FORM_TYPE };
     init.body = new URLSearchParams(options.form?.map(([name, value]) => [name, value]) ?? []).toString();
   }

@@ -6,6 +6,7 @@
 
 import type { FixedPosition } from "../../settings";
 import type {
+  AppServices,
   CallArgs,
   CallHandler,
   PageContext,
@@ -21,7 +22,17 @@ import { ChannelHub, createWindowChannels } from "./channels";
 import { createDeviceInfo } from "./device";
 import { DialogLayer } from "./dialogs";
 import { createAppInstaller, createFileDownloader, type DownloadedFiles } from "./files";
-import { createLocationService } from "./location";
+import {
+  browserPictureStore,
+  createImageCache,
+  createLocalFiles,
+  fetchPicture,
+  noPictureStore,
+  PictureCache,
+  type PictureFetch,
+  type PictureStore,
+} from "./image-cache";
+import { createLocationService, usableGeolocation } from "./location";
 import { createPaymentPlugin, PaymentSheet } from "./payment";
 import { PullController } from "./pull";
 import { createJsonRequest } from "./request";
@@ -31,15 +42,17 @@ import { DOCUMENT_CSS, PAGE_CSS } from "./styles";
 import { createWebMap } from "./webmap";
 
 export interface BrowserShellOptions {
-  /** The element the window hosts go into. */
+  /** The element the shell's stage, with the app's column of windows, goes into. */
   readonly mount: HTMLElement;
   readonly loader: PageLoader;
   /** The app's css, applied inside every window and pane. */
   readonly css: string;
   readonly platform: Platform;
-  /** The settings' fixed position for desktop demos; none of the services here reads it. */
   /** A fixed position for desktop demos, used instead of geolocation. */
   readonly fixedPosition?: FixedPosition | null;
+  /** Where the picture cache keeps pictures, and how it fetches them (tests). */
+  readonly pictureStore?: PictureStore;
+  readonly fetchPicture?: PictureFetch;
 }
 
 export interface OpenPaneInfo {
@@ -197,7 +210,10 @@ class LoadedPage {
 
 class Shell implements BrowserShell {
   readonly #doc: Document;
-  readonly #mount: HTMLElement;
+  /** Fills the screen; holds the column. */
+  readonly #stage: HTMLElement;
+  /** The phone-width box every window, toast and dialog lives in. */
+  readonly #column: HTMLElement;
   readonly #loader: PageLoader;
   readonly #platform: Platform;
   readonly #fixedPosition: FixedPosition | null;
@@ -205,6 +221,7 @@ class Shell implements BrowserShell {
   readonly #dialogs: DialogLayer;
   readonly #payment: PaymentSheet;
   readonly #channels = new ChannelHub();
+  readonly #pictures: PictureCache;
   readonly #store = createLocalStore();
   readonly #files: DownloadedFiles = new Map();
   readonly #style: ShadowStyler;
@@ -215,16 +232,38 @@ class Shell implements BrowserShell {
   #exited = false;
   #exitedScreen: HTMLElement | null = null;
   readonly #driver: ShellDriver;
+  /** The app's own scope: its timers outlive every page, only the exit ends them. */
+  readonly #appScope = new PageScope(this.#queue);
+  readonly #app: AppServices = {
+    timers: this.#appScope.timers,
+    windows: {
+      openWindow: (name, pageId, transition) => {
+        if (!this.#exited) this.openWindow(name, pageId, transition);
+      },
+      call: (windowName, paneName, op, args) => {
+        if (!this.#exited) this.#call(windowName, paneName, op, args);
+      },
+    },
+  };
 
   constructor(options: BrowserShellOptions) {
     const doc = options.mount.ownerDocument;
     this.#doc = doc;
-    this.#mount = options.mount;
+    this.#stage = doc.createElement("div");
+    this.#stage.dataset.shell = "stage";
+    this.#column = doc.createElement("div");
+    this.#column.dataset.shell = "column";
+    this.#stage.append(this.#column);
+    options.mount.append(this.#stage);
     this.#loader = options.loader;
     this.#platform = options.platform;
     this.#fixedPosition = options.fixedPosition ?? null;
-    this.#dialogs = new DialogLayer(doc);
-    this.#payment = new PaymentSheet(doc);
+    this.#dialogs = new DialogLayer(doc, this.#column);
+    this.#payment = new PaymentSheet(doc, this.#column);
+    this.#pictures = new PictureCache(
+      options.pictureStore ?? pictureStoreOf(doc),
+      options.fetchPicture ?? fetchPicture,
+    );
     this.#style = shadowStyler(doc, options.css);
     this.#documentStyle = doc.createElement("style");
     this.#documentStyle.dataset.shell = "style";
@@ -277,7 +316,7 @@ class Shell implements BrowserShell {
     const record: WindowRecord = { name, pageId, host, shadow, page, panes: new Map() };
     this.#windows.set(name, record);
     this.#stack.push(record);
-    this.#mount.append(host);
+    this.#column.append(host);
     this.#restack();
     this.#load(page);
   }
@@ -420,13 +459,14 @@ class Shell implements BrowserShell {
     const screen = this.#doc.createElement("div");
     screen.dataset.shell = "exited";
     screen.textContent = EXITED_TEXT;
-    this.#mount.append(screen);
+    this.#column.append(screen);
     this.#exitedScreen = screen;
   }
 
   #teardown(): void {
     this.#exited = true;
     for (const record of [...this.#stack].reverse()) this.#discard(record);
+    this.#appScope.dispose();
     this.#queue.stop();
     this.#dialogs.clear();
     this.#payment.clear();
@@ -436,6 +476,7 @@ class Shell implements BrowserShell {
   dispose(): void {
     if (!this.#exited) this.#teardown();
     this.#exitedScreen?.remove();
+    this.#stage.remove();
     this.#documentStyle.remove();
     this.#doc.removeEventListener("keydown", this.#onKey);
     const view = this.#doc.defaultView;
@@ -481,8 +522,12 @@ class Shell implements BrowserShell {
     const installer = createAppInstaller(this.#files, this.#doc);
     const payment = createPaymentPlugin(scope, this.#payment);
     const channels = createWindowChannels(scope, this.#channels);
-    const location = createLocationService(scope, this.#fixedPosition, this.#doc.defaultView?.navigator.geolocation);
+    const imageCache = createImageCache(scope, this.#pictures);
+    const localFiles = createLocalFiles(this.#pictures);
+    const location = createLocationService(scope, this.#fixedPosition, usableGeolocation(this.#doc.defaultView));
+    scope.onDispose(() => dialogs.closeBusyToastOf(page));
     return {
+      app: this.#app,
       windows: {
         openWindow: live((name: string, pageId: string, transition?: Transition) =>
           this.openWindow(name, pageId, transition),
@@ -510,7 +555,7 @@ class Shell implements BrowserShell {
       },
       dialogs: {
         toast: live((text: string, ms: number) => dialogs.toast(text, ms)),
-        busyToast: live((text: string) => dialogs.busyToast(text)),
+        busyToast: live((text: string) => dialogs.busyToast(text, page)),
         closeToast: live(() => dialogs.closeToast()),
         closeBusyToast: live(() => dialogs.closeBusyToast()),
         confirm: live((options, onAnswer) => dialogs.confirm(options, later(onAnswer))),
@@ -550,8 +595,22 @@ class Shell implements BrowserShell {
         pay: live(payment.pay),
       },
       channels: { subscribe: live(channels.subscribe), publish: channels.publish },
+      imageCache: {
+        onReady: live(imageCache.onReady),
+        get: (key, address, onStored) => (scope.disposed ? "" : imageCache.get(key, address, onStored)),
+      },
+      localFiles: { remove: live(localFiles.remove) },
       timers: scope.timers,
     };
+  }
+}
+
+function pictureStoreOf(doc: Document): PictureStore {
+  try {
+    return doc.defaultView === null ? noPictureStore : browserPictureStore(doc.defaultView);
+  } catch {
+    // A document without an address of its own (about:blank) has no service worker either.
+    return noPictureStore;
   }
 }
 

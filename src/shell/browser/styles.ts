@@ -1,19 +1,36 @@
 // The shell's own styles. DOCUMENT_CSS styles what lives in the document
-// (window hosts, toast, dialogs, the exited screen); PAGE_CSS goes into every
-// shadow root ahead of the app's css.
+// (the stage and its column, window hosts, toast, dialogs, the exited
+// screen); PAGE_CSS goes into every shadow root ahead of the app's css.
 
 const FONT = `-apple-system, "PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif`;
 
+/** The widest the app is drawn: a large phone held upright. */
+const COLUMN_MAX_WIDTH = 480;
+
 export const DOCUMENT_CSS = `
-[data-window] { position: fixed; inset: 0; display: block; overflow: hidden; }
+/* The app is drawn for a phone held upright. On a wider screen it stays one
+   phone-width column, centred, so the pages' layouts and pane geometry are
+   what a phone gets. The column is the containing block of everything the
+   shell shows (even of fixed boxes inside pages), and clips it. */
+[data-shell="stage"] { position: fixed; inset: 0; overflow: hidden; }
+[data-shell="column"] {
+  position: relative; width: 100%; max-width: ${COLUMN_MAX_WIDTH}px; height: 100%; margin: 0 auto;
+  overflow: hidden; contain: layout paint; background: #fff;
+}
+@media (min-width: ${COLUMN_MAX_WIDTH + 1}px) {
+  [data-shell="stage"] { background: #dcdde1; }
+  [data-shell="column"] { box-shadow: 0 0 28px rgba(0, 0, 0, 0.18); }
+}
+
+[data-window] { position: absolute; inset: 0; display: block; overflow: hidden; }
 /* A window below the front keeps its layout (and so its scroll positions)
    but is neither painted nor reachable. */
 [data-window][hidden] { display: block; visibility: hidden; content-visibility: hidden; }
 
 [data-shell="toast"] {
-  position: fixed; left: 50%; bottom: 12%; transform: translateX(-50%);
+  position: absolute; left: 50%; bottom: 12%; transform: translateX(-50%);
   z-index: 2147483647; pointer-events: none;
-  max-width: min(80vw, 320px); padding: 10px 16px; border-radius: 8px;
+  max-width: min(80%, 320px); padding: 10px 16px; border-radius: 8px;
   background: rgba(0, 0, 0, 0.78); color: #fff; font: 14px/1.4 ${FONT};
   text-align: center; overflow-wrap: anywhere; white-space: pre-wrap;
 }
@@ -30,12 +47,12 @@ export const DOCUMENT_CSS = `
 @keyframes shell-spin { to { transform: rotate(360deg); } }
 
 [data-shell="dialog"] {
-  position: fixed; inset: 0; z-index: 2147483000;
+  position: absolute; inset: 0; z-index: 2147483000;
   display: flex; align-items: center; justify-content: center;
   background: rgba(0, 0, 0, 0.45); font: 15px/1.5 ${FONT}; color: #222;
 }
 [data-shell="dialog"] .shell-box {
-  width: min(86vw, 300px); max-height: 80vh; overflow: auto;
+  width: min(86%, 300px); max-height: 80%; overflow: auto;
   background: #fff; border-radius: 12px; box-shadow: 0 6px 24px rgba(0, 0, 0, 0.25);
 }
 [data-shell="dialog"] .shell-title { padding: 18px 18px 0; font-weight: 600; font-size: 17px; text-align: center; }
@@ -52,7 +69,7 @@ export const DOCUMENT_CSS = `
 
 [data-shell="dialog"][data-kind="sheet"] { align-items: flex-end; }
 [data-shell="dialog"][data-kind="sheet"] .shell-box {
-  width: min(100vw, 480px); border-radius: 12px 12px 0 0; background: #f2f2f2;
+  width: 100%; border-radius: 12px 12px 0 0; background: #f2f2f2;
 }
 [data-shell="dialog"][data-kind="sheet"] .shell-title {
   padding: 12px 16px; font-size: 13px; font-weight: 400; color: #888; background: #fff;
@@ -64,12 +81,12 @@ export const DOCUMENT_CSS = `
 [data-shell="dialog"][data-kind="sheet"] .shell-buttons button.shell-cancel { margin-top: 8px; border-top: 0; }
 
 [data-shell="payment"] {
-  position: fixed; inset: 0; z-index: 2147482000;
+  position: absolute; inset: 0; z-index: 2147482000;
   display: flex; align-items: flex-end; justify-content: center;
   background: rgba(0, 0, 0, 0.45); font: 15px/1.5 ${FONT}; color: #222;
 }
 [data-shell="payment"] .shell-box {
-  width: min(100vw, 480px); padding: 20px 16px 16px; box-sizing: border-box;
+  width: 100%; padding: 20px 16px 16px; box-sizing: border-box;
   background: #fff; border-radius: 12px 12px 0 0; text-align: center;
 }
 [data-shell="payment"] .shell-title { font-size: 16px; overflow-wrap: anywhere; }
@@ -83,7 +100,7 @@ export const DOCUMENT_CSS = `
 [data-shell="payment"] button:disabled { opacity: 0.6; }
 
 [data-shell="exited"] {
-  position: fixed; inset: 0; display: flex; align-items: center; justify-content: center;
+  position: absolute; inset: 0; display: flex; align-items: center; justify-content: center;
   background: #fff; color: #666; font: 16px ${FONT};
 }
 `;
