@@ -6,6 +6,7 @@ import type { Transition } from "../shell/types";
 import { decodeComponent, encodeComponent } from "./encoding";
 import type { Page } from "./page";
 import { REFRESH_PORTRAIT_OP } from "./session";
+import type { StoreKey } from "./store-keys";
 
 export const MAIN_FRAME_WINDOW = "IndexConM";
 export const MAIN_FRAME_PAGE = "Default/IndexCont";
@@ -140,8 +141,7 @@ export function jumpShow(page: Page, n: number): void {
       page.setLocVal("mapsearchtype", "0");
       page.setLocVal("mapsearchlevel", "-1");
       page.setLocVal("keyIds", "-1");
-      page.openWindow("map-maplist", "Map/map-maplist", 1);
-      page.uescript("map-maplist", "getLocation");
+      openNearbyList(page, 1);
   }
 }
 
@@ -265,6 +265,71 @@ export function pickOrderAddress(page: Page): void {
   page.openWindow("addresslistfromorder", "UserCenter/address_list_frame");
 }
 
+// ---- single-use keys: each hand-off's receiver reads them with its take…Keys ----
+// A receiver takes its keys once, at load (and again on the call that tells
+// an open receiver to reload): they are read and removed in one step, so a
+// later load never mistakes them for a new hand-off.
+
+function takeKey(page: Page, key: StoreKey): string {
+  const value = page.getLocVal(key);
+  page.removeLocVal(key);
+  return value;
+}
+
+/** What `jumpShopDetail` handed over. */
+export interface ShopDetailKeys {
+  readonly shopId: string;
+  readonly distance: string;
+}
+
+export function takeShopDetailKeys(page: Page): ShopDetailKeys {
+  return { shopId: takeKey(page, "mapShopId"), distance: takeKey(page, "mapDistance") };
+}
+
+/** What `jumpDriverLine` handed over: the two points and the shop's address (as stored, encoded). */
+export interface RouteKeys {
+  readonly lngStart: string;
+  readonly latStart: string;
+  readonly lngEnd: string;
+  readonly latEnd: string;
+  readonly address: string;
+}
+
+export function takeRouteKeys(page: Page): RouteKeys {
+  return {
+    lngStart: takeKey(page, "lngStartRoadInfo"),
+    latStart: takeKey(page, "latStartRoadInfo"),
+    lngEnd: takeKey(page, "lngEndRoadInfo"),
+    latEnd: takeKey(page, "latEndRoadInfo"),
+    address: takeKey(page, "addressRoadInfo"),
+  };
+}
+
+export const SHOP_NEWS_WINDOW = "map-shopnews";
+
+/** A shop's news article; an article window already open is told to show this one. */
+export function jumpshopnews(page: Page, newsId: string): void {
+  page.setLocVal("shopNewsId", newsId);
+  page.uescript(SHOP_NEWS_WINDOW, "initializeInfo");
+  page.openWindow(SHOP_NEWS_WINDOW, "Map/map-shopnews", 5);
+}
+
+/** The article's id; it stays stored (the window reads it again on `initializeInfo`). */
+export function readShopNewsKey(page: Page): string {
+  return page.getLocVal("shopNewsId");
+}
+
+export const NEARBY_LIST_WINDOW = "map-maplist";
+
+/**
+ * The nearby shop list on the criteria stored before: opened (or brought
+ * forward) and told to search afresh.
+ */
+export function openNearbyList(page: Page, transition?: 1): void {
+  page.openWindow(NEARBY_LIST_WINDOW, "Map/map-maplist", transition);
+  page.uescript(NEARBY_LIST_WINDOW, "getLocation");
+}
+
 // ---- registration and password reset ----------------------------------------
 
 /** Brings the login page in "root" forward unchanged, telling it first to show the stored portrait where asked. */
@@ -305,10 +370,7 @@ export interface PasswordSettingKeys {
 
 /** Reads and removes the verified number and its ticket: the ticket is a credential and nothing else reads it. */
 export function takePasswordSettingKeys(page: Page): PasswordSettingKeys {
-  const keys = { phone: page.getLocVal("forgetphoneNumber"), ticket: page.getLocVal("bakcodetu") };
-  page.removeLocVal("forgetphoneNumber");
-  page.removeLocVal("bakcodetu");
-  return keys;
+  return { phone: takeKey(page, "forgetphoneNumber"), ticket: takeKey(page, "bakcodetu") };
 }
 
 // ---- discover -------------------------------------------------------------------
@@ -337,9 +399,7 @@ export function openShopNewsList(page: Page, shopId: string): void {
 
 /** Reads and removes the shop the news list is for. */
 export function takeShopNewsListKey(page: Page): string {
-  const shopId = page.getLocVal("newsShopId");
-  page.removeLocVal("newsShopId");
-  return shopId;
+  return takeKey(page, "newsShopId");
 }
 
 /** The shop on a map. */
@@ -350,9 +410,7 @@ export function openShopMap(page: Page, shopId: string): void {
 
 /** Reads and removes the shop of the map page. */
 export function takeShopMapKey(page: Page): string {
-  const shopId = page.getLocVal("mapShowShopId");
-  page.removeLocVal("mapShowShopId");
-  return shopId;
+  return takeKey(page, "mapShowShopId");
 }
 
 export interface RouteMapEnd {
@@ -371,11 +429,9 @@ export function openRouteMap(page: Page, end: RouteMapEnd): void {
 
 /** Reads and removes the route map's end point and address. */
 export function takeRouteMapKeys(page: Page): RouteMapEnd {
-  const end = {
-    longitude: page.getLocVal("mapRoadEndLng"),
-    latitude: page.getLocVal("mapRoadEndLat"),
-    address: decodeComponent(page.getLocVal("mapRoadAddress")),
+  return {
+    longitude: takeKey(page, "mapRoadEndLng"),
+    latitude: takeKey(page, "mapRoadEndLat"),
+    address: decodeComponent(takeKey(page, "mapRoadAddress")),
   };
-  for (const key of ["mapRoadEndLng", "mapRoadEndLat", "mapRoadAddress"] as const) page.removeLocVal(key);
-  return end;
 }

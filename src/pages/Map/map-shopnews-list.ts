@@ -5,12 +5,11 @@
 
 import { html, render } from "lit-html";
 import { type ListReply, loadShopNewsList, type ShopNewsListRow } from "../../api/shop-info";
-import { takeShopNewsListKey } from "../../app/handoffs";
+import { jumpshopnews, takeShopNewsListKey } from "../../app/handoffs";
 import { definePage } from "../../app/page";
 import { PagedList } from "../../app/paging";
 import { readMemberSession } from "../../app/session";
 import { cutText } from "../../app/text";
-import { jumpshopnews } from "./map-shopnews";
 import styles from "./shop-detail.css?inline";
 
 export const NEWS_PAGE_SIZE = 10;

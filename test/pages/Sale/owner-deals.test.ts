@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import indexCon1 from "../../../src/pages/Default/IndexCon_1";
-import { el, tap, textOf, textsOf } from "../shop-world";
+import { el, tap, textOf, textsOf } from "../Map/shop-world";
 import { makeSaleWorld } from "./sale-world";
 
 const THEMES = "/mvapp/user/mark/search_group_theme_list.do";
@@ -136,6 +136,8 @@ describe("owner-deals tab", () => {
     "recommended deal $box opens the goods detail with activity type $activityType",
     async ({ box, id, activityType }) => {
       const { world, tab } = await openTab();
+      // The goods detail asks for its deal; that reply is not this test's.
+      world.server.hold("/mvapp/user/mark/brand/detail.do");
       await tap(world, tab, `.box:nth-of-type(${box}) img`);
       expect(world.store.get("detailgroupId")).toBe(id);
       expect(world.store.get("activityType")).toBe(activityType);
