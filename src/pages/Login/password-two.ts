@@ -32,9 +32,7 @@ export default definePage((page) => {
         <div class="field">
           <label class="field-label" for="phoneNumber">手机号</label>
           <input id="phoneNumber" type="tel" inputmode="tel" autocomplete="tel" />
-          <button id="sendCode" class="button code-button" type="button" ?disabled=${button.disabled} @click=${() => sendCode()}>
-            ${button.label}
-          </button>
+          <button id="sendCode" class="button code-button" type="button" ?disabled=${button.disabled} @click=${() => sendCode()}>${button.label}</button>
         </div>
         <label class="field"><span class="field-label">验证码</span><input id="phoneCode" type="text" inputmode="numeric" autocomplete="one-time-code" /></label>
         <button id="next" class="button primary" type="button" @click=${() => next()}>下一步</button>
