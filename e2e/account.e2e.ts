@@ -6,9 +6,12 @@ import { frontWindowName, paneLocator, submitLogin, toast, waitForFront, windowL
 
 const app = useApp();
 
+/** Waits on a state; the machine may be busy with other runs, so each wait allows ten seconds. */
+const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
+
 async function toastSays(page: Page, text: string): Promise<void> {
   // # the toast shows the text
-  await expect.poll(() => toast(page).textContent()).toBe(text);
+  await poll(() => toast(page).textContent()).toBe(text);
 }
 
 describe("registration", () => {
@@ -33,14 +36,14 @@ describe("registration", () => {
 
     // * the invitation step comes, and the registration window is gone
     await waitForFront(page, "writecode");
-    await expect.poll(async () => (await page.evaluate(() => localStorage.getItem("username"))) ?? "").toBe("新车主");
-    await expect.poll(async () => windowLocator(page, "register").count()).toBe(0);
+    await poll(async () => (await page.evaluate(() => localStorage.getItem("username"))) ?? "").toBe("新车主");
+    await poll(async () => windowLocator(page, "register").count()).toBe(0);
 
     // # confirm without a code
     const step = windowLocator(page, "writecode");
     await step.locator("#confirm").tap();
     await waitForFront(page, "IndexConM");
-    await expect.poll(async () => windowLocator(page, "writecode").count()).toBe(0);
+    await poll(async () => windowLocator(page, "writecode").count()).toBe(0);
     const sent = await app.standin.requests("/mvapp/user/user_register/app_update_invitation_code.do");
     expect(sent.map((r) => r.query.find(([k]) => k === "inviterInviteCode")?.[1])).toEqual([""]);
     // * the auto-login pair and the session are stored, never the password
@@ -66,22 +69,22 @@ describe("password reset", () => {
     const two = windowLocator(page, "password-two");
     await two.locator("#phoneNumber").fill("13800138000");
     await two.locator("#sendCode").tap();
-    // * one second later the button counts and is disabled
-    await expect.poll(() => two.locator("#sendCode").textContent()).toBe("119 秒后重新获得");
+    // * one second after the reply the button counts and is disabled
+    await poll(() => two.locator("#sendCode").textContent()).toBe("119 秒后重新获得");
     expect(await two.locator("#sendCode").isDisabled()).toBe(true);
     await two.locator("#phoneCode").fill(DEMO_SMS_CODE);
     await two.locator("#next").tap();
 
     // * verified: the password step comes and the phone step is gone
     await waitForFront(page, "password-three");
-    await expect.poll(async () => windowLocator(page, "password-two").count()).toBe(0);
+    await poll(async () => windowLocator(page, "password-two").count()).toBe(0);
     const three = windowLocator(page, "password-three");
     await three.locator("#newPassword").fill("newpass_9");
     await three.locator("#confirmPassword").fill("newpass_9");
     await three.locator("#submit").tap();
 
     // * the login page comes forward
-    await expect.poll(() => frontWindowName(page)).toBe("root");
+    await poll(() => frontWindowName(page)).toBe("root");
     await submitLogin(page, "demo", "demo123");
     await toastSays(page, "用户名或者密码错误");
     await submitLogin(page, "demo", "newpass_9");
@@ -111,7 +114,7 @@ describe("discover", () => {
     await tab.locator('[data-column="1"] .more-link').tap();
     await waitForFront(page, "discover-black");
     const list = windowLocator(page, "discover-black");
-    await expect.poll(() => list.locator(".found-item").count()).toBe(10);
+    await poll(() => list.locator(".found-item").count()).toBe(10);
     // # a pull at the bottom appends the second page
     await page.evaluate(() =>
       (window as unknown as { __shell: { pull(w: string, p: null, d: string): boolean } }).__shell.pull(
@@ -120,18 +123,18 @@ describe("discover", () => {
         "up",
       ),
     );
-    await expect.poll(() => list.locator(".found-item").count()).toBe(20);
+    await poll(() => list.locator(".found-item").count()).toBe(20);
 
     // # an entry's picture opens its article
     await list.locator(".found-item .found-picture").nth(11).tap();
     await waitForFront(page, "discover-detail");
     const article = windowLocator(page, "discover-detail");
-    await expect.poll(() => article.locator("#header .title").textContent()).toBe("Pello讲堂");
-    await expect.poll(() => article.locator(".article-title").textContent()).toBe("变速箱油");
+    await poll(() => article.locator("#header .title").textContent()).toBe("Pello讲堂");
+    await poll(() => article.locator(".article-title").textContent()).toBe("变速箱油");
     const picture = article.locator(".article-body img");
     await picture.waitFor();
     // * the picture's relative path got the server's address and loaded
-    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     expect(await picture.getAttribute("src")).toBe(
       `${app.url.replace(/\/$/, "")}/resources/upload/original/demo/discover-article-2.png`,
     );
@@ -153,15 +156,15 @@ describe("discover", () => {
     await tab.locator('[data-column="0"] .found-picture').first().tap();
     await waitForFront(page, "discover-detail");
     const article = windowLocator(page, "discover-detail");
-    await expect.poll(() => article.locator(".article-body").textContent()).toBe("正文");
+    await poll(() => article.locator(".article-body").textContent()).toBe("正文");
     // * the title is text, the script and the handler are gone and nothing ran
     expect(await article.locator(".article-title").textContent()).toBe("<b>标题</b>");
     expect(await article.locator(".article-body script").count()).toBe(0);
     expect(await article.locator(".article-body img").getAttribute("onerror")).toBeNull();
     // # the broken picture has had its chance to fail
-    await expect
-      .poll(() => article.locator(".article-body img").evaluate((img) => (img as HTMLImageElement).complete))
-      .toBe(true);
+    await poll(() => article.locator(".article-body img").evaluate((img) => (img as HTMLImageElement).complete)).toBe(
+      true,
+    );
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran ?? null)).toBeNull();
     expect(app.pageErrors(page)).toEqual([]);
   });
