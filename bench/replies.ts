@@ -141,6 +141,11 @@ function standinReply(name: string, query: readonly (readonly [string, string])[
 
 export const MEMBER_ORDERS_PATH = "/mvapp/user/get_user_orders.do";
 
+const DEMO_GOODS = [
+  { name: "汽车脚垫 全包围", price: "328", picture: "/resources/upload/small/demo/deal-oil.png" },
+  { name: "车载空气净化器", price: "199", picture: "/resources/upload/small/demo/deal-ac.png" },
+] as const;
+
 /** A page of the member's goods orders: `count` orders of one or two items at the demo shops. */
 export function memberOrdersPage(count: number): unknown {
   const shops = createDemoShops();
@@ -149,7 +154,7 @@ export function memberOrdersPage(count: number): unknown {
     total: 3,
     orders: Array.from({ length: count }, (_, i) => {
       const shop = shops[i % shops.length] as (typeof shops)[number];
-      const deal = shop.deals[i % shop.deals.length] as (typeof shop.deals)[number];
+      const deal = DEMO_GOODS[i % DEMO_GOODS.length] as (typeof DEMO_GOODS)[number];
       return {
         orderNo: `2026122${String(i).padStart(9, "0")}`,
         displayOrderTime: `2026-12-${String((i % 20) + 1).padStart(2, "0")} 10:30:00`,
