@@ -4,6 +4,7 @@ export default defineConfig({
   test: {
     include: ["test/**/*.test.ts", "standin/**/*.test.ts"],
     environment: "jsdom",
+    setupFiles: ["test/setup.ts"],
     env: { TZ: "Asia/Shanghai" },
     reporters: ["default", "json"],
     outputFile: { json: ".reports/unit.json" },

@@ -1,7 +1,7 @@
 // Boot: read the settings file, start the browser shell and open "root"
 // with the start page.
 
-import { loadPage } from "./app/pages";
+import { loadPage } from "./pages";
 import { defaultSettings, mergeSettings, type Settings, setSettings } from "./settings";
 import { startBrowserShell } from "./shell/browser/shell";
 import type { Platform } from "./shell/types";

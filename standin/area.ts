@@ -2,7 +2,9 @@
 // src/api (user, map, serviceBook, shop...): its path prefix, its endpoints
 // and the named scenarios that bend its demo data for a test.
 
+import type { WireReply } from "../src/api/wire";
 import type { DemoData } from "./data";
+import type { DemoShop } from "./demo/shops";
 
 /** Name/value pairs in the order they arrived (query or form). */
 export type Pairs = readonly (readonly [string, string])[];
@@ -70,3 +72,41 @@ export function sessionMember(request: StandinRequest, data: DemoData): string |
 
 /** The reply of an endpoint whose session is over. */
 export const SESSION_OVER = { status: 250, errMsg: "登录已过期，请重新登录" } as const;
+
+/** The reply of an endpoint whose shop is unknown. */
+export const NO_SHOP = { status: 300, errMsg: "店铺不存在" } as const;
+
+/** Any reply of an endpoint: its own wire type, or a plain envelope (a refusal, a session over). */
+type Reply<W> = W | WireReply;
+
+/**
+ * An endpoint for members: the session pair is checked first (status 250
+ * when it is unknown or over), then `handle` answers for the member.
+ */
+export function memberEndpoint<W = WireReply>(
+  handle: (request: StandinRequest, data: DemoData, member: string) => Reply<W>,
+  method: "GET" | "POST" = "GET",
+): Endpoint {
+  return {
+    method,
+    handle: (request, data) => {
+      const member = sessionMember(request, data);
+      return member === null ? SESSION_OVER : handle(request, data, member);
+    },
+  };
+}
+
+/**
+ * An endpoint about one shop, for members: the session check, then the shop
+ * named by `shopId` (status 300 "店铺不存在" when there is none).
+ */
+export function shopEndpoint<W = WireReply>(
+  handle: (request: StandinRequest, data: DemoData, shop: DemoShop, member: string) => Reply<W>,
+  method: "GET" | "POST" = "GET",
+): Endpoint {
+  return memberEndpoint<W>((request, data, member) => {
+    const pairs = request.method === "POST" ? request.form : request.query;
+    const shop = data.shops.find((s) => s.id === field(pairs, "shopId"));
+    return shop === undefined ? NO_SHOP : handle(request, data, shop, member);
+  }, method);
+}

@@ -1,8 +1,20 @@
 // The map area: a shop's name, address and position for its map.
 
-import { errMsg, isStatus, obj, objOrNull, text } from "../app/reply";
+import { errMsg, type Outcome, objOrNull, outcomeOf, text, wire } from "../app/reply";
 import { type ApiCall, get } from "../app/request";
 import type { MemberSession } from "../app/session";
+import { readMapMark } from "./map-mark";
+import type { WireReply, WireValue } from "./wire";
+
+export interface ShopByIdWire extends WireReply {
+  readonly shop: {
+    readonly id?: WireValue;
+    readonly shopName: string;
+    readonly address: string;
+    /** longitude "|" latitude */
+    readonly mapMark: string;
+  };
+}
 
 export interface MapShop {
   readonly shopName: string;
@@ -15,17 +27,10 @@ export interface MapShop {
 }
 
 export interface ShopByIdReply {
-  readonly ok: boolean;
-  readonly sessionOver: boolean;
+  readonly outcome: Outcome;
   /** The shop on success; null when the reply carries none. */
   readonly shop: MapShop | null;
   readonly errMsg: string;
-}
-
-function readMapMark(mark: string): { readonly longitude: string; readonly latitude: string } {
-  const bar = mark.indexOf("|");
-  if (bar < 0) return { longitude: "", latitude: "" };
-  return { longitude: mark.slice(0, bar).trim(), latitude: mark.slice(bar + 1).trim() };
 }
 
 /** The shop of a map page, by its id, with the member's session (raw, in this order). */
@@ -38,15 +43,15 @@ export function getShopById(shopId: string, session: MemberSession): ApiCall<Sho
       ["appserialud", session.appserialud],
     ],
     (reply) => {
-      const ok = isStatus(reply, 200);
-      const shop = objOrNull(obj(reply).shop);
+      const outcome = outcomeOf(reply);
+      const found = objOrNull(wire<ShopByIdWire>(reply).shop);
+      const shop = found === null ? null : wire<ShopByIdWire["shop"]>(found);
       const mapMark = shop === null ? "" : text(shop.mapMark);
       return {
-        ok,
-        sessionOver: isStatus(reply, 250),
+        outcome,
         shop:
-          ok && shop !== null
-            ? { shopName: text(shop.shopName), address: text(shop.address), mapMark, ...readMapMark(mapMark) }
+          outcome === "ok" && shop !== null
+            ? { shopName: text(shop.shopName), address: text(shop.address), mapMark, ...readMapMark(mapMark, "") }
             : null,
         errMsg: errMsg(reply),
       };

@@ -2,9 +2,51 @@
 // picker's lists. The session pair goes out as stored ("null" when missing);
 // the search itself carries no session.
 
-import { errMsg, isObject, isStatus, list, obj, text } from "../app/reply";
+import { errMsg, isObject, list, type Outcome, outcomeOf, text, wire } from "../app/reply";
 import { type ApiCall, get } from "../app/request";
 import type { MemberSession } from "../app/session";
+import { readMapMark } from "./map-mark";
+import type { WireReply, WireValue } from "./wire";
+
+// ---- the wire ---------------------------------------------------------------
+
+export interface ShopCardWire {
+  readonly id: WireValue;
+  readonly shopName: string;
+  readonly shopLogo: string;
+  readonly address: string;
+  readonly distance: WireValue;
+  readonly servicePhone: string;
+  readonly shopTime?: string;
+  /** longitude "|" latitude */
+  readonly mapMark: string;
+  readonly ablePromotional: WireValue;
+  readonly displayPromotionBeginTime: string;
+  readonly displayPromotionEndTime: string;
+  readonly appPromotionInfo: string;
+}
+
+export interface ShopSearchWire extends WireReply {
+  /** The radius in km. */
+  readonly distance: WireValue;
+  readonly data: readonly ShopCardWire[];
+}
+
+export interface CategoryEntryWire {
+  readonly id: WireValue;
+  readonly conText: string;
+}
+
+export interface SearchCategoriesWire extends WireReply {
+  readonly SysShopType: readonly CategoryEntryWire[];
+  readonly SysGoodsClassify: readonly CategoryEntryWire[];
+  readonly SysBrand: readonly CategoryEntryWire[];
+}
+
+/** One sub-list, under the name of its kind. */
+export type SubCategoriesWire<Field extends string> = WireReply & {
+  readonly [K in Field]: readonly CategoryEntryWire[];
+};
 
 /** One shop of the search reply, as the nearby list draws it. */
 export interface ShopCard {
@@ -25,7 +67,7 @@ export interface ShopCard {
 }
 
 export interface ShopSearchReply {
-  readonly isSessionOver: boolean;
+  readonly outcome: Outcome;
   readonly errMsg: string;
   /** The radius of the search in km, as sent. */
   readonly radius: string;
@@ -47,19 +89,8 @@ export interface ShopSearchQuery {
 
 export const SHOP_PAGE_SIZE = 10;
 
-function coordinate(part: string | undefined): string {
-  const value = (part ?? "").trim();
-  return value === "" ? "0" : value;
-}
-
-/** `mapMark` is longitude "|" latitude; a shop without one stands at 0, 0. */
-export function readMapMark(mapMark: string): { readonly longitude: string; readonly latitude: string } {
-  if (mapMark.trim() === "") return { longitude: "0", latitude: "0" };
-  const [longitude, latitude] = mapMark.split("|");
-  return { longitude: coordinate(longitude), latitude: coordinate(latitude) };
-}
-
-function readShopCard(entry: Readonly<Record<string, unknown>>): ShopCard {
+function readShopCard(value: unknown): ShopCard {
+  const entry = wire<ShopCardWire>(value);
   return {
     id: text(entry.id),
     shopName: text(entry.shopName),
@@ -67,7 +98,7 @@ function readShopCard(entry: Readonly<Record<string, unknown>>): ShopCard {
     address: text(entry.address),
     distance: text(entry.distance),
     servicePhone: text(entry.servicePhone),
-    ...readMapMark(text(entry.mapMark)),
+    ...readMapMark(text(entry.mapMark), "0"),
     isPromotional: text(entry.ablePromotional) === "1",
     displayPromotionBeginTime: text(entry.displayPromotionBeginTime),
     displayPromotionEndTime: text(entry.displayPromotionEndTime),
@@ -89,12 +120,15 @@ export function searchShops(query: ShopSearchQuery): ApiCall<ShopSearchReply> {
       ["end", SHOP_PAGE_SIZE],
       ["searchType", query.isFirstPage ? 1 : 0],
     ],
-    (reply) => ({
-      isSessionOver: isStatus(reply, 250),
-      errMsg: errMsg(reply),
-      radius: text(obj(reply).distance),
-      shops: list(obj(reply).data).filter(isObject).map(readShopCard),
-    }),
+    (reply) => {
+      const r = wire<ShopSearchWire>(reply);
+      return {
+        outcome: outcomeOf(reply),
+        errMsg: errMsg(reply),
+        radius: text(r.distance),
+        shops: list(r.data).filter(isObject).map(readShopCard),
+      };
+    },
   );
 }
 
@@ -105,8 +139,7 @@ export interface CategoryEntry {
 }
 
 export interface CategoryReply {
-  readonly isOk: boolean;
-  readonly isSessionOver: boolean;
+  readonly outcome: Outcome;
   readonly errMsg: string;
 }
 
@@ -123,11 +156,14 @@ export interface SubCategoriesReply extends CategoryReply {
 function entries(value: unknown): CategoryEntry[] {
   return list(value)
     .filter(isObject)
-    .map((entry) => ({ id: text(entry.id), conText: text(entry.conText) }));
+    .map((value) => {
+      const entry = wire<CategoryEntryWire>(value);
+      return { id: text(entry.id), conText: text(entry.conText) };
+    });
 }
 
 function envelope(reply: unknown): CategoryReply {
-  return { isOk: isStatus(reply, 200), isSessionOver: isStatus(reply, 250), errMsg: errMsg(reply) };
+  return { outcome: outcomeOf(reply), errMsg: errMsg(reply) };
 }
 
 export function loadSearchCategories(session: MemberSession): ApiCall<SearchCategoriesReply> {
@@ -137,16 +173,19 @@ export function loadSearchCategories(session: MemberSession): ApiCall<SearchCate
       ["appuser_uid", session.appuser_uid],
       ["appserialud", session.appserialud],
     ],
-    (reply) => ({
-      ...envelope(reply),
-      shopTypes: entries(obj(reply).SysShopType),
-      goodsClassify: entries(obj(reply).SysGoodsClassify),
-      brands: entries(obj(reply).SysBrand),
-    }),
+    (reply) => {
+      const r = wire<SearchCategoriesWire>(reply);
+      return {
+        ...envelope(reply),
+        shopTypes: entries(r.SysShopType),
+        goodsClassify: entries(r.SysGoodsClassify),
+        brands: entries(r.SysBrand),
+      };
+    },
   );
 }
 
-function subList(path: string, field: string) {
+function subList<Field extends string>(path: string, field: Field) {
   return (session: MemberSession, pid: string): ApiCall<SubCategoriesReply> =>
     get(
       path,
@@ -155,7 +194,7 @@ function subList(path: string, field: string) {
         ["appserialud", session.appserialud],
         ["pid", pid],
       ],
-      (reply) => ({ ...envelope(reply), entries: entries(obj(reply)[field]) }),
+      (reply) => ({ ...envelope(reply), entries: entries(wire<SubCategoriesWire<Field>>(reply)[field]) }),
     );
 }
 

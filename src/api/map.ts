@@ -1,7 +1,29 @@
 // The map area: the home tab's nearby-shop feed.
 
-import { errMsg, isStatus, list, obj, objOrNull, text } from "../app/reply";
+import { errMsg, list, type Outcome, obj, objOrNull, outcomeOf, text, wire } from "../app/reply";
 import { type ApiCall, get } from "../app/request";
+import type { WireReply, WireValue } from "./wire";
+
+// ---- the wire ---------------------------------------------------------------
+
+/** One shop row as the feed sends it. */
+export type FeedShopWire = { readonly [K in (typeof SHOP_FIELDS)[number]]: WireValue };
+export type FeedDealWire = { readonly [K in (typeof DEAL_FIELDS)[number]]: WireValue };
+export type FeedTimeSlotWire = { readonly [K in (typeof RESERVE_FIELDS)[number]]: WireValue };
+export type FeedServiceWire = { readonly [K in (typeof SERVICE_FIELDS)[number]]: WireValue };
+
+export interface HomeFeedWire extends WireReply {
+  readonly total: WireValue;
+  readonly cityId?: WireValue;
+  readonly shopId?: WireValue;
+  readonly shopNew?: string;
+  readonly transaction?: { readonly a: WireValue; readonly b: WireValue; readonly c: WireValue; readonly d: WireValue };
+  readonly modelSet?: { readonly a?: string; readonly b?: string };
+  readonly goods?: readonly FeedDealWire[];
+  readonly reserves?: readonly FeedTimeSlotWire[];
+  readonly services?: readonly FeedServiceWire[];
+  readonly list: readonly FeedShopWire[];
+}
 
 /** One shop row of the feed; every field as the server sent it, "" when absent. */
 export interface FeedShop {
@@ -96,7 +118,7 @@ export interface FeedBanner {
 }
 
 export interface HomeFeed {
-  readonly ok: boolean;
+  readonly outcome: Outcome;
   readonly errMsg: string;
   readonly total: string;
   readonly cityId: string;
@@ -146,11 +168,11 @@ const rows = <T>(source: unknown, read: (row: unknown) => T): T[] =>
 
 /** Reads a feed reply (from the server or the cache); a missing or mistyped field reads as nothing. */
 export function readHomeFeed(reply: unknown): HomeFeed {
-  const r = obj(reply);
+  const r = wire<HomeFeedWire>(reply);
   const transaction = objOrNull(r.transaction);
   const modelSet = objOrNull(r.modelSet);
   return {
-    ok: isStatus(reply, 200),
+    outcome: outcomeOf(reply),
     errMsg: errMsg(reply),
     total: text(r.total),
     cityId: text(r.cityId),

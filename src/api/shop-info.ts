@@ -3,9 +3,10 @@
 // and its news. Rows come in the server's one-letter fields; the readers
 // below give every field as text ("" when absent or mistyped).
 
-import { errMsg, isObject, list, num, type Outcome, obj, outcomeOf, text } from "../app/reply";
+import { errMsg, isObject, list, num, type Outcome, outcomeOf, text, wire } from "../app/reply";
 import { type ApiCall, get } from "../app/request";
 import type { MemberSession } from "../app/session";
+import type { WireReply, WireValue } from "./wire";
 
 export type { Outcome } from "../app/reply";
 export type { MemberSession } from "../app/session";
@@ -14,6 +15,104 @@ function rowsOf<T>(value: unknown, read: (row: Readonly<Record<string, unknown>>
   return list(value)
     .filter(isObject)
     .map((row) => read(row));
+}
+
+// ---- the wire ---------------------------------------------------------------
+
+export interface ShopDetailBoWire {
+  readonly shopLogo: string;
+  readonly shopShortname: string;
+  readonly isPolyCost: WireValue;
+  readonly address: string;
+  readonly displayWeek: string;
+  readonly servicePhone: string;
+  readonly isAblePromotional: WireValue;
+  readonly appPromotionInfo: string;
+  readonly disPromotionBeginTime: string;
+  readonly disPromotionEndTime: string;
+  readonly displayNews: string;
+  readonly appShopIntro: string;
+  readonly showBusinessNameList: readonly string[];
+  readonly shopProperty: WireValue;
+  readonly ownerPhoto?: string;
+  readonly ownerNickname?: string;
+  readonly ownerFrom?: string;
+  readonly ownerServerManifesto?: string;
+  readonly ownerMemo?: string;
+}
+
+/** A qualification: b picture, d relation, f kind, g brand, h text. */
+export interface QualificationWire {
+  readonly b: string;
+  /** Only with kind 2. */
+  readonly d?: WireValue;
+  readonly f: WireValue;
+  /** Only with kind 2. */
+  readonly g?: string;
+  readonly h: string;
+}
+
+export interface ShopDetailWire extends WireReply {
+  readonly bo: ShopDetailBoWire;
+  /** Only the text "true" counts. */
+  readonly isCollect: string;
+  readonly showShopOwner: string;
+  readonly shoplng: string;
+  readonly shoplat: string;
+  readonly validList?: readonly QualificationWire[];
+  /** a id, b title. */
+  readonly baseNews: readonly { readonly a: string; readonly b: string }[];
+}
+
+export interface ListWire<Row> extends WireReply {
+  readonly data: readonly Row[];
+}
+
+/** a id, b name, c service type, e brand, g price from, h booked, i comments, k regular price. */
+export interface ShopTimeSlotWire {
+  readonly a: WireValue;
+  readonly b: string;
+  readonly c: string;
+  readonly e: string;
+  readonly g: WireValue;
+  readonly h: WireValue;
+  readonly i: WireValue;
+  readonly k: WireValue;
+}
+
+/** a type name, b title, c price, d id, e booked, f comments, h regular price, i campaign flag. */
+export interface ShopServiceWire {
+  readonly a: string;
+  readonly b: string;
+  readonly c: WireValue;
+  readonly d: WireValue;
+  readonly e: WireValue;
+  readonly f: WireValue;
+  readonly h: WireValue;
+  readonly i: WireValue;
+}
+
+/** a id, b name, c picture, e price, f subtitle, g regular price, j groupThemeType. */
+export interface ShopDealWire {
+  readonly a: WireValue;
+  readonly b: string;
+  readonly c: string;
+  readonly e: WireValue;
+  readonly f: string;
+  readonly g: WireValue;
+  readonly j: WireValue;
+}
+
+/** a date, b source, c content (rich text), d title. */
+export interface ShopNewsWire extends WireReply {
+  readonly data: { readonly a: string; readonly b: string; readonly c: string; readonly d: string };
+}
+
+/** a date, b title, c id. */
+export interface ShopNewsListRowWire {
+  readonly a: string;
+  readonly b: string;
+  readonly c: WireValue;
 }
 
 // ---- shop detail --------------------------------------------------------
@@ -81,7 +180,7 @@ export interface ShopDetailReply {
 }
 
 function readDetail(value: unknown): ShopDetail {
-  const bo = obj(value);
+  const bo = wire<ShopDetailBoWire>(value);
   const info = text(bo.appPromotionInfo);
   return {
     logo: text(bo.shopLogo),
@@ -117,7 +216,7 @@ export function loadShopDetail(shopId: string, session: MemberSession): ApiCall<
       ["appserialud", session.appserialud],
     ],
     (reply) => {
-      const r = obj(reply);
+      const r = wire<ShopDetailWire>(reply);
       return {
         outcome: outcomeOf(reply),
         errMsg: errMsg(reply),
@@ -128,7 +227,7 @@ export function loadShopDetail(shopId: string, session: MemberSession): ApiCall<
         shoplng: text(r.shoplng),
         shoplat: text(r.shoplat),
         qualifications: Array.isArray(r.validList)
-          ? rowsOf(r.validList, (q) => ({
+          ? rowsOf(r.validList, (row) => wire<QualificationWire>(row)).map((q) => ({
               picture: text(q.b),
               kind: text(q.f),
               relation: text(q.d),
@@ -136,7 +235,10 @@ export function loadShopDetail(shopId: string, session: MemberSession): ApiCall<
               text: text(q.h),
             }))
           : null,
-        news: rowsOf(r.baseNews, (n) => ({ id: text(n.a), title: text(n.b) })),
+        news: rowsOf(r.baseNews, (n) => wire<ShopDetailWire["baseNews"][number]>(n)).map((n) => ({
+          id: text(n.a),
+          title: text(n.b),
+        })),
         raw: reply,
       };
     },
@@ -168,11 +270,11 @@ export interface ListReply<T> {
   readonly rows: readonly T[];
 }
 
-function offerList<T>(
+function offerList<W, T>(
   path: string,
   shopId: string,
   session: MemberSession,
-  read: (row: Readonly<Record<string, unknown>>) => T,
+  read: (row: { readonly [K in keyof W]?: unknown }) => T,
 ): ApiCall<ListReply<T>> {
   return get(
     path,
@@ -181,7 +283,11 @@ function offerList<T>(
       ["appserialud", session.appserialud],
       ["shopId", shopId],
     ],
-    (reply) => ({ outcome: outcomeOf(reply), errMsg: errMsg(reply), rows: rowsOf(obj(reply).data, read) }),
+    (reply) => ({
+      outcome: outcomeOf(reply),
+      errMsg: errMsg(reply),
+      rows: rowsOf(wire<ListWire<W>>(reply).data, (row) => read(wire<W>(row))),
+    }),
   );
 }
 
@@ -198,16 +304,21 @@ export interface ShopTimeSlotOffer {
 }
 
 export function loadShopTimeSlotOffers(shopId: string, session: MemberSession): ApiCall<ListReply<ShopTimeSlotOffer>> {
-  return offerList("/mvapp/map/shop_info/appGetGroupReserveInfo.do", shopId, session, (r) => ({
-    id: text(r.a),
-    name: text(r.b),
-    serviceType: text(r.c),
-    brand: text(r.e),
-    priceFrom: text(r.g),
-    booked: text(r.h),
-    comments: text(r.i),
-    regularPrice: text(r.k),
-  }));
+  return offerList<ShopTimeSlotWire, ShopTimeSlotOffer>(
+    "/mvapp/map/shop_info/appGetGroupReserveInfo.do",
+    shopId,
+    session,
+    (r) => ({
+      id: text(r.a),
+      name: text(r.b),
+      serviceType: text(r.c),
+      brand: text(r.e),
+      priceFrom: text(r.g),
+      booked: text(r.h),
+      comments: text(r.i),
+      regularPrice: text(r.k),
+    }),
+  );
 }
 
 /** A service offer as the shop lists it. */
@@ -223,16 +334,21 @@ export interface ShopServiceOffer {
 }
 
 export function loadShopServiceOffers(shopId: string, session: MemberSession): ApiCall<ListReply<ShopServiceOffer>> {
-  return offerList("/mvapp/map/shop_info/appGetGroupServiceBookInfo.do", shopId, session, (r) => ({
-    typeName: text(r.a),
-    isCampaign: num(r.i) === 1,
-    title: text(r.b),
-    booked: text(r.e),
-    comments: text(r.f),
-    id: text(r.d),
-    price: text(r.c),
-    regularPrice: text(r.h),
-  }));
+  return offerList<ShopServiceWire, ShopServiceOffer>(
+    "/mvapp/map/shop_info/appGetGroupServiceBookInfo.do",
+    shopId,
+    session,
+    (r) => ({
+      typeName: text(r.a),
+      isCampaign: num(r.i) === 1,
+      title: text(r.b),
+      booked: text(r.e),
+      comments: text(r.f),
+      id: text(r.d),
+      price: text(r.c),
+      regularPrice: text(r.h),
+    }),
+  );
 }
 
 /** A mall deal as the shop lists it. */
@@ -247,7 +363,7 @@ export interface ShopDeal {
 }
 
 export function loadShopDeals(shopId: string, session: MemberSession): ApiCall<ListReply<ShopDeal>> {
-  return offerList("/mvapp/map/shop_info/group_info.do", shopId, session, (r) => ({
+  return offerList<ShopDealWire, ShopDeal>("/mvapp/map/shop_info/group_info.do", shopId, session, (r) => ({
     id: text(r.a),
     groupThemeType: text(r.j),
     picture: text(r.c),
@@ -283,7 +399,7 @@ export function loadShopNews(newsId: string, session: MemberSession): ApiCall<Sh
       ["appserialud", session.appserialud],
     ],
     (reply) => {
-      const d = obj(obj(reply).data);
+      const d = wire<ShopNewsWire["data"]>(wire<ShopNewsWire>(reply).data);
       return {
         outcome: outcomeOf(reply),
         errMsg: errMsg(reply),
@@ -318,7 +434,10 @@ export function loadShopNewsList(
     (reply) => ({
       outcome: outcomeOf(reply),
       errMsg: errMsg(reply),
-      rows: rowsOf(obj(reply).data, (r) => ({ date: text(r.a), title: text(r.b), id: text(r.c) })),
+      rows: rowsOf(wire<ListWire<ShopNewsListRowWire>>(reply).data, (row) => {
+        const r = wire<ShopNewsListRowWire>(row);
+        return { date: text(r.a), title: text(r.b), id: text(r.c) };
+      }),
     }),
   );
 }

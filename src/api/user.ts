@@ -1,8 +1,25 @@
 // The member area: start-up and login.
 
-import { errMsg, isStatus, obj, objOrNull, text } from "../app/reply";
+import { errMsg, isStatus, type Outcome, objOrNull, text, wire } from "../app/reply";
 import { type ApiCall, get, post } from "../app/request";
 import type { MemberSession } from "../app/session";
+import type { WireReply } from "./wire";
+
+// ---- the wire ---------------------------------------------------------------
+
+export interface VersionWire extends WireReply {
+  readonly vndb?: { readonly version: string; readonly url: string };
+}
+
+export interface LoginWire extends WireReply {
+  readonly appserialud?: string;
+  readonly appuser_uid?: string;
+  readonly leftappmdw?: string;
+  readonly ringhtappmdp?: string;
+}
+
+/** The start-up and login calls end in success (200) or a refusal: a 250 means nothing here. */
+const loginOutcome = (reply: unknown): Outcome => (isStatus(reply, 200) ? "ok" : "refused");
 
 export interface VersionRecord {
   readonly version: string;
@@ -10,7 +27,8 @@ export interface VersionRecord {
 }
 
 export interface VersionCheckReply {
-  readonly ok: boolean;
+  readonly outcome: Outcome;
+  readonly errMsg: string;
   readonly vndb: VersionRecord | null;
 }
 
@@ -23,9 +41,11 @@ export function checkVersion(vn: string, type: 1 | 2): ApiCall<VersionCheckReply
       ["type", type],
     ],
     (reply) => {
-      const vndb = objOrNull(obj(reply).vndb);
+      const found = objOrNull(wire<VersionWire>(reply).vndb);
+      const vndb = found === null ? null : wire<NonNullable<VersionWire["vndb"]>>(found);
       return {
-        ok: isStatus(reply, 200),
+        outcome: loginOutcome(reply),
+        errMsg: errMsg(reply),
         vndb: vndb === null ? null : { version: text(vndb.version), url: text(vndb.url) },
       };
     },
@@ -35,7 +55,7 @@ export function checkVersion(vn: string, type: 1 | 2): ApiCall<VersionCheckReply
 export type { MemberSession } from "../app/session";
 
 export interface LoginReply {
-  readonly ok: boolean;
+  readonly outcome: Outcome;
   readonly session: MemberSession;
   readonly leftappmdw: string;
   readonly ringhtappmdp: string;
@@ -43,9 +63,9 @@ export interface LoginReply {
 }
 
 function readLogin(reply: unknown): LoginReply {
-  const r = obj(reply);
+  const r = wire<LoginWire>(reply);
   return {
-    ok: isStatus(reply, 200),
+    outcome: loginOutcome(reply),
     session: { appserialud: text(r.appserialud), appuser_uid: text(r.appuser_uid) },
     leftappmdw: text(r.leftappmdw),
     ringhtappmdp: text(r.ringhtappmdp),

@@ -2,6 +2,7 @@
 // each (booker-check.ts, booking-payment.ts); what differs between the
 // service booking and the time-slot booking stands here, one row per flow.
 
+import type { KnownWindow, WindowPage } from "./screens";
 import type { SessionEndSite } from "./session";
 import type { StoreKey } from "./store-keys";
 
@@ -13,7 +14,7 @@ export interface BookingFlow {
     readonly payInStore: StoreKey;
   };
   /** The cashier the check opens after a booking (transition 1). */
-  readonly cashier: { readonly window: string; readonly page: string };
+  readonly cashier: { readonly window: KnownWindow; readonly page: WindowPage };
   /** The payment ticket request. */
   readonly ticketPath: string;
   /** The value of the ticket's `result.a` that marks a booking still payable. */
@@ -23,7 +24,7 @@ export interface BookingFlow {
   /** The payment's subject, also its body. */
   readonly subject: string;
   /** Closed, in this order, once the payment reports 0. */
-  readonly closeWhenPaid: readonly string[];
+  readonly closeWhenPaid: readonly KnownWindow[];
   /** The member frame the cashier lands on. */
   readonly landing: { readonly title: string; readonly tag: number };
   /** The session end of each request; null: the prefill shows nothing on 250. */

@@ -20,7 +20,7 @@ function removeFirstTwo(source: string, quoteThenBrace: boolean): string {
  * The look-up answers with its embedded objects as quoted texts. The quote
  * before the first two "{" and after the first two "}" that have one is
  * removed, then the text is parsed as JSON. Null when it still is no JSON
- * or names no city.
+ * object; "" when it names no city (the page goes on with the empty city).
  */
 export function parseCityAnswer(answer: string): string | null {
   const unquoted = removeFirstTwo(removeFirstTwo(answer, true), false);
@@ -30,9 +30,8 @@ export function parseCityAnswer(answer: string): string | null {
   } catch {
     return null;
   }
-  if (!isObject(parsed) || !isObject(parsed.addressComponent)) return null;
-  const city = text(parsed.addressComponent.city);
-  return city === "" ? null : city;
+  if (!isObject(parsed)) return null;
+  return isObject(parsed.addressComponent) ? text(parsed.addressComponent.city) : "";
 }
 
 /** A position report of 0, 0 means that no position was found. */

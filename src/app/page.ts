@@ -16,7 +16,12 @@ import type {
   TransportFailure,
   TransportFailureKind,
 } from "../shell/types";
+import type { LatestRequest, Ticket } from "./paging";
+import { resourcePicture } from "./pictures";
+import type { Outcome } from "./reply";
 import { type ApiCall, sendCall } from "./request";
+import type { PageId, PageOf, PaneName, WindowName } from "./screens";
+import { returnToLogin, type SessionEndSite, type SessionEndVariant } from "./session";
 import type { AnyKey } from "./store-keys";
 
 export type StoreValue = string | number | boolean | null;
@@ -47,10 +52,44 @@ function sideOf(n: 0 | 1): PullSide {
   return n === 0 ? "top" : "bottom";
 }
 
-/** The shell's pictures named "res://x" are the app's own images/x. */
-export function resourcePicture(address: string): string {
-  return address.startsWith("res://") ? `images/${address.slice("res://".length)}` : address;
+/** What every api reader answers: how the reply ended and the server's message. */
+export interface Replied {
+  readonly outcome: Outcome;
+  readonly errMsg: string;
 }
+
+/** How `page.request` handles one call; see there. */
+export interface RequestOptions<R extends Replied> {
+  /**
+   * Latest request wins: with a token source, this call takes a new token
+   * (so every call under way from it goes stale); with a ticket, the call is
+   * current as long as the ticket is. A stale reply or failure is dropped.
+   */
+  readonly latest?: LatestRequest | Ticket;
+  /** The busy toast shown while the call is under way. */
+  readonly busy?: string;
+  /**
+   * One tap, one request: while a call with the same key (true: the call's
+   * path) is under way from this page, another is not sent.
+   */
+  readonly once?: boolean | string;
+  /** The session-end row a 250 runs; null for a call whose reply never ends the session. */
+  readonly sessionEnd: SessionEndSite | SessionEndVariant | null;
+  readonly ok: (reply: R) => void;
+  /** Runs first on every reply or failure, current or stale (a list marks its page as no longer under way). */
+  readonly settled?: () => void;
+  /**
+   * A refusal: by default `errMsg` for 2000 ms; a number is another toast
+   * time; "session-end" runs the session-end row as a 250 would; a function
+   * handles it; null shows nothing.
+   */
+  readonly refused?: ((reply: R) => void) | number | "session-end" | null;
+  /** A transport failure: `getJSONError` unless the screen says otherwise; null shows nothing. */
+  readonly failed?: ((failure: TransportFailure) => void) | null;
+}
+
+/** The refusal's toast time unless a screen says otherwise. */
+export const REFUSAL_TOAST_MS = 2000;
 
 export class Page {
   readonly isAndroid: boolean;
@@ -77,6 +116,23 @@ export class Page {
 
   get paneName(): string | null {
     return this.ctx.paneName;
+  }
+
+  /** The page's element for a selector; throws naming the selector when the page has none. */
+  el<E extends HTMLElement = HTMLElement>(selector: string): E {
+    const found = this.ctx.root.querySelector<E>(selector);
+    if (found === null) throw new Error(`${this.ctx.pageId}: no element "${selector}"`);
+    return found;
+  }
+
+  /** Runs when the page is closed or replaced. */
+  onDispose(fn: () => void): void {
+    this.ctx.onDispose(fn);
+  }
+
+  /** Wraps a callback of the page's own (an observer, a listener) so that it never runs after the page is gone. */
+  guard<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    return this.ctx.guard(fn);
   }
 
   // ---- life cycle -------------------------------------------------------
@@ -146,7 +202,7 @@ export class Page {
 
   // ---- windows and calls -----------------------------------------------
 
-  openWindow(name: string, pageId: string, transition?: Transition): void {
+  openWindow<W extends WindowName>(name: W, pageId: PageOf<W>, transition?: Transition): void {
     this.ctx.shell.windows.openWindow(name, pageId, transition);
   }
 
@@ -155,19 +211,19 @@ export class Page {
   }
 
   /** Asks another window to close itself; a window not open is unaffected. */
-  closeWindowNamed(name: string): void {
+  closeWindowNamed(name: WindowName): void {
     this.ctx.shell.windows.call(name, null, "close");
   }
 
-  uescript(windowName: string, op: string, ...args: unknown[]): void {
+  uescript(windowName: WindowName, op: string, ...args: unknown[]): void {
     this.ctx.shell.windows.call(windowName, null, op, args);
   }
 
-  ueppscript(windowName: string, paneName: string, op: string, ...args: unknown[]): void {
+  ueppscript(windowName: WindowName, paneName: PaneName, op: string, ...args: unknown[]): void {
     this.ctx.shell.windows.call(windowName, paneName, op, args);
   }
 
-  openPane(name: string, pageId: string, geometry: PaneGeometry, options?: PaneOptions): void {
+  openPane(name: PaneName, pageId: PageId, geometry: PaneGeometry, options?: PaneOptions): void {
     this.ctx.shell.windows.openPane(name, pageId, geometry, options);
   }
 
@@ -176,7 +232,7 @@ export class Page {
    * header's width, the content's height less the header's (and the
    * footer's, where there is one), the content's font size.
    */
-  openPaneUnderHeader(name: string, pageId: string, header: HTMLElement, footer?: HTMLElement): void {
+  openPaneUnderHeader(name: PaneName, pageId: PageId, header: HTMLElement, footer?: HTMLElement): void {
     this.openPane(name, pageId, paneUnderHeader(this.root, header, footer));
   }
 
@@ -205,9 +261,67 @@ export class Page {
 
   // ---- requests ---------------------------------------------------------
 
+  readonly #underWay = new Set<string>();
+  #busyUnderWay = 0;
+
   /**
-   * Sends one server call. A transport failure goes to `onFail`, which is
-   * `getJSONError` unless the page says otherwise; null shows nothing.
+   * Asks the server and handles the reply the one way every screen does:
+   * a stale reply or failure (see `latest`) is dropped; the busy toast closes
+   * (a stale call closes it only when no other busy call of the page is
+   * under way); then `ok`, the session-end row for a 250, the refusal or the
+   * failure runs. False when `once` kept the call from being sent.
+   */
+  request<R extends Replied>(call: ApiCall<R>, options: RequestOptions<R>): boolean {
+    const gate = options.once === true ? `${call.method} ${call.path}` : options.once || null;
+    if (gate !== null) {
+      if (this.#underWay.has(gate)) return false;
+      this.#underWay.add(gate);
+    }
+    const ticket = ticketOf(options.latest);
+    const busy = options.busy !== undefined;
+    if (options.busy !== undefined) {
+      this.#busyUnderWay += 1;
+      this.$progressBar(options.busy);
+    }
+    const settle = (): boolean => {
+      options.settled?.();
+      if (gate !== null) this.#underWay.delete(gate);
+      if (busy) this.#busyUnderWay -= 1;
+      const current = ticket === null || ticket.isCurrent();
+      if (busy && (current || this.#busyUnderWay === 0)) this.$closeProgressBar();
+      return current;
+    };
+    this.send(
+      call,
+      (reply) => {
+        if (!settle()) return;
+        if (reply.outcome === "ok") options.ok(reply);
+        else if (reply.outcome === "session-over" && options.sessionEnd !== null)
+          returnToLogin(this, options.sessionEnd, reply.errMsg);
+        else this.#refused(reply, options);
+      },
+      (failure) => {
+        if (!settle()) return;
+        if (options.failed === undefined) this.getJSONError(failure);
+        else options.failed?.(failure);
+      },
+    );
+    return true;
+  }
+
+  #refused<R extends Replied>(reply: R, options: RequestOptions<R>): void {
+    const refused = options.refused === undefined ? REFUSAL_TOAST_MS : options.refused;
+    if (refused === null) return;
+    if (typeof refused === "number") this.toast(reply.errMsg, refused);
+    else if (refused === "session-end") {
+      if (options.sessionEnd !== null) returnToLogin(this, options.sessionEnd, reply.errMsg);
+    } else refused(reply);
+  }
+
+  /**
+   * Sends one server call, with no reply handling of its own: `request` is
+   * the way for screens. A transport failure goes to `onFail`, which is
+   * `getJSONError` unless the caller says otherwise; null shows nothing.
    */
   send<T>(call: ApiCall<T>, onReply: (reply: T) => void, onFail?: ((failure: TransportFailure) => void) | null): void {
     const fail = onFail === undefined ? (f: TransportFailure) => this.getJSONError(f) : (onFail ?? (() => {}));
@@ -325,6 +439,11 @@ export function paneUnderHeader(content: HTMLElement, header: HTMLElement, foote
     height: Math.max(0, content.offsetHeight - headerHeight - footerHeight),
     fontSize,
   };
+}
+
+function ticketOf(latest: LatestRequest | Ticket | undefined): Ticket | null {
+  if (latest === undefined) return null;
+  return "next" in latest ? latest.next() : latest;
 }
 
 /** Wraps a page body into the module export the shell loads. */

@@ -54,3 +54,24 @@ export function dialAddress(phone: string): string | null {
   const kept = phone.replace(/[^0-9+-]/g, "");
   return /[0-9]/.test(kept) ? `tel:${kept}` : null;
 }
+
+/** The shell's pictures named "res://x" are the app's own images/x. */
+export function resourcePicture(address: string): string {
+  return address.startsWith("res://") ? `images/${address.slice("res://".length)}` : address;
+}
+
+/** The picture a screen shows where the server names none (a shop logo, an owner, a deal). */
+export const DEFAULT_PICTURE_PATH = "../images/Test/default.jpg";
+export const DEFAULT_PICTURE = appPicture(DEFAULT_PICTURE_PATH);
+
+/**
+ * A picture as an element's background, so that a row below the fold
+ * fetches it only once it is drawn; no picture for an empty address. The
+ * address goes into a quoted CSS url(): its quote, backslash and line breaks
+ * are escaped, so a served address can never close the url and add rules.
+ */
+export function pictureStyle(address: string): Readonly<Record<string, string>> {
+  if (address === "") return {};
+  const quoted = address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `);
+  return { "background-image": `url("${quoted}")` };
+}

@@ -15,6 +15,15 @@ export function obj(v: unknown): JsonObject {
   return isObject(v) ? v : EMPTY;
 }
 
+/**
+ * The value as an object whose fields carry the names of its wire type
+ * (src/api/wire.ts): a field renamed in the wire type fails to compile in
+ * the reader that reads it.
+ */
+export function wire<W>(v: unknown): { readonly [K in keyof W]?: unknown } {
+  return obj(v) as { readonly [K in keyof W]?: unknown };
+}
+
 /** The value as an object, or null when it is none. */
 export function objOrNull(v: unknown): JsonObject | null {
   return isObject(v) ? v : null;

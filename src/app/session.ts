@@ -2,11 +2,14 @@
 // table below, which says how long the message shows, what becomes of
 // `oportrait`, which windows close and whether the login picture refreshes.
 
+import type { AppServices, LocalStore } from "../shell/types";
 import type { Page } from "./page";
+import { DEFAULT_PICTURE_PATH } from "./pictures";
+import type { KnownWindow } from "./screens";
 
 export const LOGIN_WINDOW = "root";
 export const LOGIN_PAGE = "Login/login";
-export const DEFAULT_PORTRAIT = "../images/Test/default.jpg";
+export const DEFAULT_PORTRAIT = DEFAULT_PICTURE_PATH;
 /** The call the login page accepts to show the stored portrait again. */
 export const REFRESH_PORTRAIT_OP = "refreshPortrait";
 
@@ -30,15 +33,15 @@ export interface SessionEndVariant {
   /** Keep `oportrait` as it was, or set it to `portrait`. */
   readonly keepOldOportrait: boolean;
   /** Windows closed before "root" comes forward. */
-  readonly close: readonly string[];
+  readonly close: readonly KnownWindow[];
   /** Windows closed after "root" has come forward. */
-  readonly closeAfter?: readonly string[];
+  readonly closeAfter?: readonly KnownWindow[];
   /** Refresh the login picture before or after "root" comes forward, or not at all. */
   readonly refreshPortrait: "before" | "after" | "no";
 }
 
-const MAIN = "IndexConM";
-const MEMBER_FRAME = "userIframe";
+const MAIN: KnownWindow = "IndexConM";
+const MEMBER_FRAME: KnownWindow = "userIframe";
 /** The member centre's windows besides its frame. */
 const MEMBER_WINDOWS = [
   MEMBER_FRAME,
@@ -49,10 +52,10 @@ const MEMBER_WINDOWS = [
   "usertimecomment",
   "userservicebookdetailframe",
   "userbookcomment",
-] as const;
+] as const satisfies readonly KnownWindow[];
 
 /** A member-centre row: 1000 ms, `oportrait` from `portrait`, the screen's windows and then every member window. */
-function memberCentreRow(close: readonly string[], refreshPortrait: "before" | "no"): SessionEndVariant {
+function memberCentreRow(close: readonly KnownWindow[], refreshPortrait: "before" | "no"): SessionEndVariant {
   return {
     toastMs: 1000,
     keepOldOportrait: false,
@@ -138,30 +141,34 @@ export const SESSION_END_DELAY_MS = 1000;
  * Ends the member session: the message now, then 1000 ms later the store
  * is cleared but for the portrait and the user name, the named windows
  * close and the login page in "root" comes forward (unchanged: "root" is
- * always open). Safe to run more than once.
+ * always open). The second half runs on the app's timer, so it happens even
+ * when the page that started it goes within that second. Safe to run more
+ * than once.
  */
 export function returnToLogin(page: Page, site: SessionEndSite | SessionEndVariant, message: string): void {
   const variant: SessionEndVariant = typeof site === "string" ? SESSION_END[site] : site;
   if (variant.toastMs !== null) page.toast(message, variant.toastMs);
-  page.after(SESSION_END_DELAY_MS, () => endSessionNow(page, variant));
+  const { app, store } = page.shell;
+  app.timers.setTimeout(() => endSession(app, store, variant), SESSION_END_DELAY_MS);
 }
 
 /** The routine's second half, also run at once by a logout. */
 export function endSessionNow(page: Page, variant: SessionEndVariant): void {
-  const portrait = page.getLocVal("portrait");
-  const username = page.getLocVal("username");
-  const oldOportrait = page.getLocVal("oportrait");
-  page.clearStore();
-  page.setLocVal("portrait", portrait);
-  page.setLocVal("username", username);
-  page.setLocVal("oportrait", variant.keepOldOportrait ? oldOportrait : portrait);
-  for (const name of variant.close) page.closeWindowNamed(name);
-  if (variant.refreshPortrait === "before") refreshLoginPortrait(page);
-  page.openWindow(LOGIN_WINDOW, LOGIN_PAGE, 1);
-  if (variant.refreshPortrait === "after") refreshLoginPortrait(page);
-  for (const name of variant.closeAfter ?? []) page.closeWindowNamed(name);
+  endSession(page.shell.app, page.shell.store, variant);
 }
 
-function refreshLoginPortrait(page: Page): void {
-  page.uescript(LOGIN_WINDOW, REFRESH_PORTRAIT_OP);
+function endSession(app: AppServices, store: LocalStore, variant: SessionEndVariant): void {
+  const portrait = store.get("portrait") ?? "";
+  const username = store.get("username") ?? "";
+  const oldOportrait = store.get("oportrait") ?? "";
+  store.clear();
+  store.set("portrait", portrait);
+  store.set("username", username);
+  store.set("oportrait", variant.keepOldOportrait ? oldOportrait : portrait);
+  const close = (name: KnownWindow) => app.windows.call(name, null, "close");
+  for (const name of variant.close) close(name);
+  if (variant.refreshPortrait === "before") app.windows.call(LOGIN_WINDOW, null, REFRESH_PORTRAIT_OP);
+  app.windows.openWindow(LOGIN_WINDOW, LOGIN_PAGE, 1);
+  if (variant.refreshPortrait === "after") app.windows.call(LOGIN_WINDOW, null, REFRESH_PORTRAIT_OP);
+  for (const name of variant.closeAfter ?? []) close(name);
 }

@@ -67,7 +67,11 @@ export interface ConfirmOptions {
 export interface ShellDialogs {
   /** A timed toast; replaces whatever toast is shown. */
   toast(text: string, ms: number): void;
-  /** A busy toast (centred, activity sign) shown until closed or replaced. */
+  /**
+   * A busy toast (centred, activity sign) shown until closed or replaced,
+   * or until the page that showed it goes: nothing is left "loading" over
+   * the screen that follows.
+   */
   busyToast(text: string): void;
   /** Closes the toast on screen, of any kind. */
   closeToast(): void;
@@ -300,8 +304,20 @@ export interface PageTimers {
   clearInterval(handle: number): void;
 }
 
+/**
+ * What the app does beyond the life of one page: its timers run whichever
+ * page goes (only the exit stops them), its window calls act for the app.
+ * For the few routines that must finish after the page that started them,
+ * such as the return to the login page after a session end.
+ */
+export interface AppServices {
+  readonly timers: Pick<PageTimers, "setTimeout" | "clearTimeout">;
+  readonly windows: Pick<ShellWindows, "openWindow" | "call">;
+}
+
 /** Everything the shell offers one loaded page. */
 export interface ShellServices {
+  readonly app: AppServices;
   readonly windows: ShellWindows;
   readonly lifecycle: ShellLifecycle;
   readonly dialogs: ShellDialogs;

@@ -2,12 +2,14 @@
 // first from the member's position, in pages, led by the member's alliance
 // shop with its deals, time-slot and service offers in the feed's letters.
 
-import { type Area, field, getEndpoint, SESSION_OVER, sessionMember } from "../area";
+import type { FeedServiceWire, FeedShopWire, FeedTimeSlotWire, HomeFeedWire } from "../../src/api/map";
+import type { ShopDealWire } from "../../src/api/shop-info";
+import { type Area, field, memberEndpoint } from "../area";
 import { CITY_IDS, FEED_BANNER, FEED_PAGE_SIZE, feedExtras } from "../demo/home-feed";
 import { type DemoDeal, type DemoShop, shopsByDistance } from "../demo/shops";
 
 /** One shop row as the feed sends it. */
-export function feedShopRow(shop: DemoShop, distance: number): Record<string, unknown> {
+export function feedShopRow(shop: DemoShop, distance: number): FeedShopWire {
   return {
     id: shop.id,
     shopName: shop.shopName,
@@ -27,12 +29,16 @@ export function feedShopRow(shop: DemoShop, distance: number): Record<string, un
 }
 
 /** A deal in the short letters of the feed and of the shop's deal list. */
-export function dealShortForm(d: DemoDeal): Record<string, unknown> {
+export function dealShortForm(d: DemoDeal): ShopDealWire {
   return { a: d.id, b: d.name, c: d.picture, e: d.price, f: d.subtitle, g: d.originalPrice, j: d.groupThemeType };
 }
 
 /** A shop's offers in the feed's short letters. */
-export function feedOffers(shop: DemoShop): { goods: unknown[]; reserves: unknown[]; services: unknown[] } {
+export function feedOffers(shop: DemoShop): {
+  goods: ShopDealWire[];
+  reserves: FeedTimeSlotWire[];
+  services: FeedServiceWire[];
+} {
   return {
     goods: shop.deals.map(dealShortForm),
     reserves: shop.reserves.map((r) => ({
@@ -67,9 +73,7 @@ function coordinate(text: string): number {
 export const mapFeedArea: Area = {
   prefix: "/mvapp/map/",
   endpoints: {
-    "initshopinfo.do": getEndpoint((req, data) => {
-      const member = sessionMember(req, data);
-      if (member === null) return SESSION_OVER;
+    "initshopinfo.do": memberEndpoint<HomeFeedWire>((req, data, member) => {
       const extras = feedExtras(member);
       const lat = coordinate(field(req.query, "lat"));
       const lng = coordinate(field(req.query, "log"));

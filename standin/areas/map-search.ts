@@ -1,7 +1,13 @@
 // The shop search (src/api/map-search.ts): the nearby list's paged search
 // over the demo shops and the category picker's lists.
 
-import { type Area, field, getEndpoint, type Pairs, SESSION_OVER, sessionMember } from "../area";
+import type {
+  CategoryEntryWire,
+  SearchCategoriesWire,
+  ShopSearchWire,
+  SubCategoriesWire,
+} from "../../src/api/map-search";
+import { type Area, field, getEndpoint, memberEndpoint, type Pairs } from "../area";
 import type { DemoData } from "../data";
 import { asEntries, findEntry, SHOP_CATEGORIES, treeOf } from "../demo/search-categories";
 import { type DemoShop, shopsByDistance } from "../demo/shops";
@@ -36,11 +42,11 @@ function wholeNumber(value: string, fallback: number): number {
   return Number.isNaN(n) ? fallback : n;
 }
 
-function subList(tree: string, reply: string) {
-  return getEndpoint((req, data) => {
-    if (sessionMember(req, data) === null) return SESSION_OVER;
+function subList<Field extends string>(tree: string, reply: Field) {
+  return memberEndpoint<SubCategoriesWire<Field>>((req) => {
     const parent = findEntry(treeOf(tree) ?? [], field(req.query, "pid"));
-    return { status: 200, errMsg: "", [reply]: asEntries(parent?.node.children ?? []) };
+    const entries: readonly CategoryEntryWire[] = asEntries(parent?.node.children ?? []);
+    return { status: 200, errMsg: "", [reply]: entries } as SubCategoriesWire<Field>;
   });
 }
 
@@ -48,7 +54,7 @@ export const mapSearchArea: Area = {
   prefix: "/mvapp/map/",
   endpoints: {
     // No session goes with the search. `start` is a page number from 1.
-    "search_shop.do": getEndpoint((req, data: DemoData) => {
+    "search_shop.do": getEndpoint((req, data: DemoData): ShopSearchWire => {
       const lat = Number.parseFloat(field(req.query, "lat"));
       const lng = Number.parseFloat(field(req.query, "lng"));
       const found = Number.isFinite(lat) && Number.isFinite(lng) ? matchingShops(req.query, data.shops) : [];
@@ -77,8 +83,7 @@ export const mapSearchArea: Area = {
       };
     }),
 
-    "search_init_data.do": getEndpoint((req, data) => {
-      if (sessionMember(req, data) === null) return SESSION_OVER;
+    "search_init_data.do": memberEndpoint<SearchCategoriesWire>(() => {
       return {
         status: 200,
         errMsg: "",

@@ -3,19 +3,23 @@
 // one-letter fields, and the shop's news. Every answer comes from the same
 // demo shops as the home feed, so a shop reads the same on both screens.
 
-import { type Area, field, getEndpoint, type Pairs, SESSION_OVER, sessionMember } from "../area";
+import type {
+  ListWire,
+  ShopDealWire,
+  ShopDetailWire,
+  ShopNewsListRowWire,
+  ShopNewsWire,
+  ShopServiceWire,
+  ShopTimeSlotWire,
+} from "../../src/api/shop-info";
+import type { WireReply } from "../../src/api/wire";
+import { type Area, field, memberEndpoint, shopEndpoint } from "../area";
 import type { DemoData } from "../data";
 import { shopProfile } from "../demo/shop-info";
 import type { DemoNews, DemoShop } from "../demo/shops";
 import { dealShortForm } from "./map-feed";
 
-const NO_SHOP = { status: 300, errMsg: "店铺不存在" } as const;
 const NEWS_PAGE_SIZE = 10;
-
-function findShop(data: DemoData, query: Pairs): DemoShop | undefined {
-  const id = field(query, "shopId");
-  return data.shops.find((s) => s.id === id);
-}
 
 function findNews(data: DemoData, id: string): { shop: DemoShop; news: DemoNews } | null {
   for (const shop of data.shops) {
@@ -35,11 +39,11 @@ function collectedBy(data: DemoData, member: string): Set<string> {
 }
 
 /** A list of the shop's rows; an empty list answers "nothing found", as the server does. */
-function offerList(rows: readonly unknown[], empty: string): unknown {
+function offerList<Row>(rows: readonly Row[], empty: string): ListWire<Row> | WireReply {
   return rows.length === 0 ? { status: 300, errMsg: empty } : { status: 200, data: rows };
 }
 
-function detailReply(shop: DemoShop, collected: boolean): unknown {
+function detailReply(shop: DemoShop, collected: boolean): ShopDetailWire {
   const profile = shopProfile(shop);
   const owner = profile.owner;
   return {
@@ -73,30 +77,19 @@ function detailReply(shop: DemoShop, collected: boolean): unknown {
 export const mapShopArea: Area = {
   prefix: "/mvapp/map/",
   endpoints: {
-    "shop_info/detail.do": getEndpoint((req, data) => {
-      const member = sessionMember(req, data);
-      if (member === null) return SESSION_OVER;
-      const shop = findShop(data, req.query);
-      if (shop === undefined) return NO_SHOP;
-      return detailReply(shop, collectedBy(data, member).has(shop.id));
-    }),
+    "shop_info/detail.do": shopEndpoint<ShopDetailWire>((_req, data, shop, member) =>
+      detailReply(shop, collectedBy(data, member).has(shop.id)),
+    ),
 
-    "shop_info/collect_shop.do": getEndpoint((req, data) => {
-      const member = sessionMember(req, data);
-      if (member === null) return SESSION_OVER;
-      const shop = findShop(data, req.query);
-      if (shop === undefined) return NO_SHOP;
+    "shop_info/collect_shop.do": shopEndpoint((_req, data, shop, member) => {
       const collected = collectedBy(data, member);
       if (collected.has(shop.id)) return { status: 300, errMsg: "您已经收藏过该店铺" };
       collected.add(shop.id);
       return { status: 200, errMsg: "收藏成功" };
     }),
 
-    "shop_info/appGetGroupReserveInfo.do": getEndpoint((req, data) => {
-      if (sessionMember(req, data) === null) return SESSION_OVER;
-      const shop = findShop(data, req.query);
-      if (shop === undefined) return NO_SHOP;
-      return offerList(
+    "shop_info/appGetGroupReserveInfo.do": shopEndpoint<ListWire<ShopTimeSlotWire>>((_req, _data, shop) =>
+      offerList<ShopTimeSlotWire>(
         shop.reserves.map((r) => ({
           a: r.id,
           b: r.name,
@@ -108,14 +101,11 @@ export const mapShopArea: Area = {
           k: r.originalPrice,
         })),
         "暂无分时预订",
-      );
-    }),
+      ),
+    ),
 
-    "shop_info/appGetGroupServiceBookInfo.do": getEndpoint((req, data) => {
-      if (sessionMember(req, data) === null) return SESSION_OVER;
-      const shop = findShop(data, req.query);
-      if (shop === undefined) return NO_SHOP;
-      return offerList(
+    "shop_info/appGetGroupServiceBookInfo.do": shopEndpoint<ListWire<ShopServiceWire>>((_req, _data, shop) =>
+      offerList<ShopServiceWire>(
         shop.services.map((s) => ({
           a: `预订${s.name}`,
           b: s.description,
@@ -127,18 +117,14 @@ export const mapShopArea: Area = {
           i: s.campaign,
         })),
         "暂无服务预订",
-      );
-    }),
+      ),
+    ),
 
-    "shop_info/group_info.do": getEndpoint((req, data) => {
-      if (sessionMember(req, data) === null) return SESSION_OVER;
-      const shop = findShop(data, req.query);
-      if (shop === undefined) return NO_SHOP;
-      return offerList(shop.deals.map(dealShortForm), "暂无优惠特卖");
-    }),
+    "shop_info/group_info.do": shopEndpoint<ListWire<ShopDealWire>>((_req, _data, shop) =>
+      offerList<ShopDealWire>(shop.deals.map(dealShortForm), "暂无优惠特卖"),
+    ),
 
-    "shop_info/getShopBrandNewsInfo.do": getEndpoint((req, data) => {
-      if (sessionMember(req, data) === null) return SESSION_OVER;
+    "shop_info/getShopBrandNewsInfo.do": memberEndpoint<ShopNewsWire>((req, data) => {
       const found = findNews(data, field(req.query, "id"));
       if (found === null) return { status: 300, errMsg: "新闻不存在" };
       const { shop, news } = found;
@@ -148,10 +134,7 @@ export const mapShopArea: Area = {
       };
     }),
 
-    "shop_info/shopBrandNewsList.do": getEndpoint((req, data) => {
-      if (sessionMember(req, data) === null) return SESSION_OVER;
-      const shop = findShop(data, req.query);
-      if (shop === undefined) return NO_SHOP;
+    "shop_info/shopBrandNewsList.do": shopEndpoint<ListWire<ShopNewsListRowWire>>((req, _data, shop) => {
       const start = Math.max(0, Number.parseInt(field(req.query, "start"), 10) || 0);
       const size = Number.parseInt(field(req.query, "end"), 10) || NEWS_PAGE_SIZE;
       const page = shop.news.slice(start, start + size);

@@ -1,5 +1,6 @@
 // The member area (src/api/user.ts): version check, form login, auto-login.
 
+import type { LoginWire, VersionWire } from "../../src/api/user";
 import { type Area, field, getEndpoint, postEndpoint } from "../area";
 import { type DemoData, type Member, NEXT_VERSION, newToken, packageUrl } from "../data";
 
@@ -23,7 +24,7 @@ export function openSession(data: DemoData, member: Member): { appserialud: stri
 export const userArea: Area = {
   prefix: "/mvapp/user/",
   endpoints: {
-    "logincheckvn.do": getEndpoint((req, data) => {
+    "logincheckvn.do": getEndpoint((req, data): VersionWire => {
       const { latest, minimum, failure } = data.release;
       if (failure !== null) return { status: 300, errMsg: failure };
       const vn = field(req.query, "vn");
@@ -34,7 +35,7 @@ export const userArea: Area = {
     }),
 
     // The user name is compared as typed: the form carries it unencoded.
-    "loginapp.do": postEndpoint((req, data) => {
+    "loginapp.do": postEndpoint((req, data): LoginWire => {
       const userName = field(req.form, "userName");
       const password = field(req.form, "password");
       const member = data.members.find((m) => m.userName === userName && m.password === password);
@@ -45,7 +46,7 @@ export const userArea: Area = {
 
     // The query has been decoded once already, so a name the app stored
     // encoded arrives as the member typed it.
-    "loginappauto.do": getEndpoint((req, data) => {
+    "loginappauto.do": getEndpoint((req, data): LoginWire => {
       const member = data.members.find((m) => m.userName === field(req.query, "userName"));
       const pair = member?.autoLogin;
       if (

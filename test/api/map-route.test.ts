@@ -23,8 +23,7 @@ describe("getShopById", () => {
       name: "a shop with its position split from mapMark",
       reply: { status: 200, shop: { shopName: "店", address: "路 1号", mapMark: "121.4801|31.2365" } },
       read: {
-        ok: true,
-        sessionOver: false,
+        outcome: "ok",
         shop: {
           shopName: "店",
           address: "路 1号",
@@ -39,8 +38,7 @@ describe("getShopById", () => {
       name: "a shop without a usable mapMark",
       reply: { status: 200, shop: { shopName: "店", mapMark: 5 } },
       read: {
-        ok: true,
-        sessionOver: false,
+        outcome: "ok",
         shop: { shopName: "店", address: "", mapMark: "5", longitude: "", latitude: "" },
         errMsg: "",
       },
@@ -48,12 +46,12 @@ describe("getShopById", () => {
     {
       name: "the session's end",
       reply: { status: 250, errMsg: "登录已过期，请重新登录" },
-      read: { ok: false, sessionOver: true, shop: null, errMsg: "登录已过期，请重新登录" },
+      read: { outcome: "session-over", shop: null, errMsg: "登录已过期，请重新登录" },
     },
     {
       name: "a reply that is no object",
       reply: [1, 2],
-      read: { ok: false, sessionOver: false, shop: null, errMsg: "" },
+      read: { outcome: "refused", shop: null, errMsg: "" },
     },
   ])("reads $name", async ({ reply, read }) => {
     const { replies } = await ask(reply);

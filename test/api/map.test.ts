@@ -6,7 +6,16 @@ describe("readHomeFeed", () => {
     {
       name: "a reply that is no object",
       reply: "<html>",
-      read: { ok: false, errMsg: "", total: "", shopId: "", transaction: null, modelSet: null, list: [], goods: [] },
+      read: {
+        outcome: "refused",
+        errMsg: "",
+        total: "",
+        shopId: "",
+        transaction: null,
+        modelSet: null,
+        list: [],
+        goods: [],
+      },
     },
     {
       name: "status as a text, numbers as their texts",
@@ -18,7 +27,7 @@ describe("readHomeFeed", () => {
         list: [{ id: 1002, distance: 0.5 }],
       },
       read: {
-        ok: true,
+        outcome: "ok",
         total: "4",
         shopId: "1001",
         transaction: { a: "1", b: "", c: "2", d: "" },
@@ -35,7 +44,7 @@ describe("readHomeFeed", () => {
         transaction: 3,
       },
       read: {
-        ok: true,
+        outcome: "ok",
         list: [],
         goods: [{ a: "D1", b: "", c: "", e: "", f: "", g: "", j: "" }],
         modelSet: null,
@@ -45,7 +54,7 @@ describe("readHomeFeed", () => {
     {
       name: "a refusal",
       reply: { status: 250, errMsg: "登录已过期" },
-      read: { ok: false, errMsg: "登录已过期", list: [] },
+      read: { outcome: "session-over", errMsg: "登录已过期", list: [] },
     },
   ])("reads $name without throwing", ({ reply, read }) => {
     expect(readHomeFeed(reply)).toMatchObject(read);

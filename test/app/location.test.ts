@@ -18,8 +18,10 @@ describe("the city answer", () => {
     },
     { name: "not JSON", answer: "<html>error</html>", city: null },
     { name: "empty", answer: "", city: null },
-    { name: "no city", answer: '{"addressComponent":"{"province":"上海市"}"}', city: null },
-    { name: "city not a text", answer: '{"addressComponent":"{"city":{"n":1}}"}', city: null },
+    // A look-up that parses but names no city answers the empty city: the home tab goes on with it.
+    { name: "no city", answer: '{"addressComponent":"{"province":"上海市"}"}', city: "" },
+    { name: "city not a text", answer: '{"addressComponent":"{"city":{"n":1}}"}', city: "" },
+    { name: "no address part", answer: '{"status":0}', city: "" },
     { name: "a JSON array", answer: "[1,2]", city: null },
   ])("$name → $city", ({ answer, city }) => {
     expect(parseCityAnswer(answer)).toBe(city);

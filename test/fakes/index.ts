@@ -4,6 +4,8 @@ import { defaultSettings, type Settings, setSettings } from "../../src/settings"
 import { World, type WorldOptions } from "./world";
 
 export * from "./channels";
+export * from "./dom";
+export * from "./expect";
 export * from "./image-cache";
 export * from "./payment";
 export * from "./server";
@@ -11,15 +13,26 @@ export * from "./world";
 
 export const APP_URL = "http://server.test";
 
+/** The worlds the running test made (the setup file checks them after each test). */
+export const worldsOfTest: World[] = [];
+
+/**
+ * Fails when a request of a world made since the last check went unanswered
+ * (no fake reply for its path); run after every test by test/setup.ts.
+ */
+export function checkEveryRequestAnswered(): void {
+  const worlds = worldsOfTest.splice(0);
+  const unanswered = worlds.flatMap((w) => w.server.unanswered.map((r) => `${r.method} ${r.path}`));
+  if (unanswered.length > 0) throw new Error(`requests that no fake reply answered: ${unanswered.join(", ")}`);
+}
+
 /** A fresh world with the test settings in force (appUrl http://server.test, vn 02.03.0012). */
 export function createWorld(options: WorldOptions & { settings?: Partial<Settings> } = {}): World {
   setSettings({ ...defaultSettings(APP_URL), ...(options.settings ?? {}) });
   document.body.replaceChildren();
-  return new World(options);
+  const world = new World(options);
+  worldsOfTest.push(world);
+  return world;
 }
 
-/** The text a user reads in an element tree (shadow roots aside), whitespace folded. */
-export function visibleText(root: Element): string {
-  return (root.textContent ?? "").replace(/\s+/g, " ").trim();
-}
 export * from "./probe";

@@ -4,43 +4,40 @@
 // virtual: `advance(ms)` runs due timers, `flush()` runs queued callbacks.
 
 import type {
-  AppInstaller,
+  AppServices,
   CallArgs,
   CallHandler,
-  ConfirmOptions,
-  DeviceInfo,
   DownloadReport,
   DrivingRouteResult,
-  FileDownloader,
-  JsonRequest,
-  JsonRequestOptions,
-  LocalStore,
-  LocationNotice,
-  LocationService,
   MapPoint,
-  MapView,
   PageContext,
   PageMount,
-  PageTimers,
   PaneGeometry,
   PaneOptions,
   Platform,
   PullSide,
   PullState,
   PullViewSetup,
-  PullViews,
-  ShellDialogs,
   ShellServices,
-  ShellWindows,
   Transition,
-  TransportFailure,
   TransportFailureKind,
-  WebMap,
 } from "../../src/shell/types";
 import { FakeChannels } from "./channels";
 import { FakeImageCache } from "./image-cache";
 import { FakePayment } from "./payment";
 import { FakeServer } from "./server";
+import { fakeApp } from "./services/app";
+import { fakeDevice, fakeDownloader, fakeInstaller } from "./services/device";
+import { fakeDialogs } from "./services/dialogs";
+import { fakeLocation } from "./services/location";
+import { fakePull } from "./services/pull";
+import { fakeRequest } from "./services/request";
+import { FakeStore } from "./services/store";
+import { fakeTimers } from "./services/timers";
+import { fakeWebMap } from "./services/webmap";
+import { fakeWindows } from "./services/windows";
+
+export { FakeStore } from "./services/store";
 
 /** The look-up's answer for Shanghai, in the service's text form (embedded objects quoted). */
 export const SHANGHAI_ANSWER =
@@ -222,6 +219,12 @@ export class World {
   private nextTimer = 1;
   private toastTimer: Timer | null = null;
   private readonly toastOwner = new FakePage("(toast)", "(shell)", null);
+  /** The owner of the app's own timers: only the exit stops them. */
+  readonly appOwner = new FakePage("(app)", "(shell)", null);
+  readonly app: AppServices = fakeApp(this);
+  /** The page whose busy toast is up. */
+  private busyOwner: FakePage | null = null;
+  exited = false;
 
   constructor(options: WorldOptions = {}) {
     this.platform = options.platform ?? ANDROID;
@@ -346,14 +349,14 @@ export class World {
     this.now = end;
   }
 
-  private addTimer(owner: FakePage, fn: () => void, ms: number, every: boolean): number {
+  addTimer(owner: FakePage, fn: () => void, ms: number, every: boolean): number {
     const id = this.nextTimer++;
     const delay = Math.max(0, ms);
     this.timers.push({ id, at: this.now + delay, every: every ? Math.max(1, delay) : null, fn, owner });
     return id;
   }
 
-  private removeTimer(id: number): void {
+  removeTimer(id: number): void {
     this.timers = this.timers.filter((t) => t.id !== id);
   }
 
@@ -364,8 +367,9 @@ export class World {
 
   // ---- toasts -------------------------------------------------------------
 
-  private showToast(text: string, ms: number | null): void {
+  showToast(text: string, ms: number | null, owner: FakePage | null = null): void {
     const record = { text, ms, at: this.now };
+    this.busyOwner = ms === null ? owner : null;
     this.toasts.push(record);
     this.toast = record;
     if (this.toastTimer !== null) this.removeTimer(this.toastTimer.id);
@@ -383,7 +387,7 @@ export class World {
     }
   }
 
-  private hideToast(busyOnly: boolean): void {
+  hideToast(busyOnly: boolean): void {
     if (this.toast === null) return;
     if (busyOnly && this.toast.ms !== null) return;
     this.toast = null;
@@ -427,224 +431,85 @@ export class World {
 
   // ---- the context a page gets ---------------------------------------------------
 
+  /** Wraps a callback so that it runs later, on the page, and never after the page is gone. */
+  laterFor(page: FakePage) {
+    return <A extends unknown[]>(fn: (...args: A) => void) =>
+      (...args: A) =>
+        this.post(page, () => fn(...args));
+  }
+
+  /** Opens or replaces a pane of a window, as its page asked. */
+  placePane(windowName: string, name: string, pageId: string, geometry: PaneGeometry, options?: PaneOptions): void {
+    const win = this.window(windowName);
+    if (win === undefined) return;
+    win.panes.get(name)?.page?.dispose();
+    win.panes.set(name, { page: null, pageId, geometry, ...(options ? { options } : {}) });
+    this.load(win, name, pageId);
+  }
+
+  /** Delivers a call between windows as the shell does: resolved now, run later on the receiver. */
+  deliver(from: string, windowName: string, paneName: string | null, op: string, args: CallArgs): void {
+    const win = this.window(windowName);
+    const target = paneName === null ? win?.page : win?.panes.get(paneName)?.page;
+    const isClose = paneName === null && op === "close" && win !== undefined;
+    const handler = target?.accepted.get(op);
+    const delivered = isClose || handler !== undefined;
+    this.calls.push({ from, window: windowName, pane: paneName, op, args, delivered });
+    if (isClose) {
+      this.queue.push(() => this.closeWindow(windowName));
+    } else if (target != null && handler !== undefined) {
+      const copy = structuredClone(args);
+      this.post(target, () => handler(...copy));
+    }
+  }
+
+  /** Closes every window and stops every timer and callback, keeping the store. */
+  exit(code: number | null): void {
+    this.exitCode = code;
+    this.exited = true;
+    for (const w of [...this.windows]) {
+      for (const pane of w.panes.values()) pane.page?.dispose();
+      w.page?.dispose();
+    }
+    this.windows.splice(0);
+    this.timers = [];
+  }
+
   private contextFor(page: FakePage): PageContext {
     const guard =
       <A extends unknown[]>(fn: (...args: A) => void) =>
       (...args: A) => {
         if (!page.disposed) fn(...args);
       };
-    const later =
-      <A extends unknown[]>(fn: (...args: A) => void) =>
-      (...args: A) =>
-        this.post(page, () => fn(...args));
-
-    const windows: ShellWindows = {
-      openWindow: (name, pageId, transition) => {
-        this.openWindow(name, pageId, transition, page.label);
-      },
-      closeWindow: () => this.closeWindow(page.windowName),
-      openPane: (name, pageId, geometry, options) => {
-        const win = this.window(page.windowName);
-        if (win === undefined) return;
-        win.panes.get(name)?.page?.dispose();
-        win.panes.set(name, { page: null, pageId, geometry, ...(options ? { options } : {}) });
-        this.load(win, name, pageId);
-      },
-      call: (windowName, paneName, op, args = []) => {
-        const win = this.window(windowName);
-        const target = paneName === null ? win?.page : win?.panes.get(paneName)?.page;
-        const isClose = paneName === null && op === "close" && win !== undefined;
-        const handler = target?.accepted.get(op);
-        const delivered = isClose || handler !== undefined;
-        this.calls.push({ from: page.label, window: windowName, pane: paneName, op, args, delivered });
-        if (isClose) {
-          this.queue.push(() => this.closeWindow(windowName));
-        } else if (target != null && handler !== undefined) {
-          const copy = structuredClone(args);
-          this.post(target, () => handler(...copy));
-        }
-      },
-      hideScrollbar: () => {},
-    };
-
-    const dialogs: ShellDialogs = {
-      toast: (text, ms) => this.showToast(text, ms),
-      busyToast: (text) => this.showToast(text, null),
-      closeToast: () => this.hideToast(false),
-      closeBusyToast: () => this.hideToast(true),
-      confirm: (options: ConfirmOptions, onAnswer) => {
-        this.addDialog("confirm", options.title, options.message, options.buttons, page, later(onAnswer));
-      },
-      messageBox: (message, withCancel, onAnswer) => {
-        const buttons = withCancel ? ["确定", "取消"] : ["确定"];
-        this.addDialog(
-          "message",
-          "",
-          message,
-          buttons,
-          page,
-          later((n: number) => onAnswer(n === 1)),
-        );
-      },
-      actionSheet: (title, buttons, cancel, onAnswer) => {
-        this.addDialog("sheet", title, "", [...buttons, cancel], page, later(onAnswer));
-      },
-    };
-
-    const pull: PullViews = {
-      enable: (on) => {
-        page.pull.enabled = on;
-      },
-      setView: (side, setup) => {
-        page.pull.views[side] = setup;
-      },
-      onState: (handler) => {
-        page.pull.handler = handler;
-      },
-      reset: (side) => {
-        page.pull.resets.push(side);
-        page.pull.loading.delete(side);
-      },
-    };
-
-    const request: JsonRequest = {
-      send: (options: JsonRequestOptions, onReply, onFail) => {
-        this.server.receive(options, later(onReply), later(onFail as (f: TransportFailure) => void));
-      },
-    };
-
-    const device: DeviceInfo = {
-      query: (_kind, onAnswer) => {
-        this.deviceQueries += 1;
-        const answer = this.deviceAnswer;
-        this.post(page, () => onAnswer(answer));
-      },
-    };
-
-    const downloader: FileDownloader = {
-      create: (_op, onCreated) => {
-        const code = this.downloaderCreateCode;
-        this.post(page, () => onCreated(code));
-      },
-      download: (url, file, mode, onReport) => {
-        this.downloads.push({ url, file, mode, report: later(onReport) });
-      },
-      release: () => {
-        this.downloaderReleased += 1;
-      },
-    };
-
-    const installer: AppInstaller = {
-      install: (file) => this.installs.push(file),
-      openAddress: (url) => this.opened.push(url),
-    };
-
-    let started: LocationNotice | null = null;
-    let position: ((latitude: number, longitude: number) => void) | null = null;
-    let address: LocationNotice | null = null;
-    let city: LocationNotice | null = null;
-    let locating = false;
-    const location: LocationService = {
-      onStarted: (h) => {
-        started = h;
-      },
-      onPosition: (h) => {
-        position = h;
-      },
-      onAddress: (h) => {
-        address = h;
-      },
-      onCity: (h) => {
-        city = h;
-      },
-      start: (...args: [] | [number, number]) => {
-        this.locationLog.push({ page: page.label, what: "start", args });
-        locating = true;
-        const fix = { ...this.fix };
-        this.post(page, () => started?.("1", 0, "started"));
-        this.post(page, () => {
-          if (locating) position?.(fix.latitude, fix.longitude);
-        });
-      },
-      stop: () => {
-        this.locationLog.push({ page: page.label, what: "stop", args: [] });
-        locating = false;
-      },
-      reverseLookup: (latitude, longitude, mode) => {
-        this.locationLog.push({ page: page.label, what: "lookup", args: [latitude, longitude, mode] });
-        const answer = this.cityAnswer?.(latitude, longitude) ?? null;
-        if (answer !== null) this.post(page, () => (city ?? address)?.("2", 0, answer));
-      },
-    };
-
-    const webMap: WebMap = {
-      point: (longitude, latitude) => ({ longitude, latitude }),
-      createMap: (): MapView => {
-        let center: MapPoint | null = null;
-        let zoom: number | null = null;
-        let dragging = true;
-        return {
-          centerAndZoom: (point, level) => {
-            center = point;
-            zoom = level;
-          },
-          disableDragging: () => {
-            dragging = false;
-          },
-          addMarker: (point) => {
-            this.mapMarkers.push({ page: page.label, point });
-          },
-          searchDrivingRoute: (from, to, onComplete) => {
-            this.routeSearches.push({ page: page.label, from, to, center, zoom, dragging });
-            const answer = this.routeAnswer;
-            const result = typeof answer === "function" ? answer(from, to) : answer;
-            if (result !== null) {
-              const copy = structuredClone(result);
-              this.post(page, () => onComplete(copy));
-            }
-          },
-        };
-      },
-    };
-
-    const timers: PageTimers = {
-      setTimeout: (fn, ms) => this.addTimer(page, fn, ms, false),
-      clearTimeout: (id) => this.removeTimer(id),
-      setInterval: (fn, ms) => this.addTimer(page, fn, ms, true),
-      clearInterval: (id) => this.removeTimer(id),
-    };
+    // A page's busy toast goes with the page.
+    page.disposers.push(() => {
+      if (this.toast !== null && this.toast.ms === null && this.busyOwner === page) this.hideToast(true);
+    });
 
     const shell: ShellServices = {
-      windows,
+      app: this.app,
+      windows: fakeWindows(this, page),
       lifecycle: {
         platform: this.platform,
         listenBackKey: (handler) => {
           page.backHandler = handler;
         },
-        exit: (code) => {
-          this.exitCode = code ?? null;
-          for (const w of [...this.windows]) {
-            for (const pane of w.panes.values()) pane.page?.dispose();
-            w.page?.dispose();
-          }
-          this.windows.splice(0);
-          this.timers = [];
-        },
+        exit: (code) => this.exit(code ?? null),
       },
-      dialogs,
-      pull,
+      dialogs: fakeDialogs(this, page),
+      pull: fakePull(page),
       store: this.store,
-      request,
-      device,
-      downloader,
-      installer,
-      location,
-      webMap,
-      payment: this.payment.plugin(page.label, later),
-      channels: this.channels.plugin(page.label, later, () => page.disposed),
-      imageCache: this.imageCache.plugin(page.label, later),
+      request: fakeRequest(this, page),
+      device: fakeDevice(this, page),
+      downloader: fakeDownloader(this, page),
+      installer: fakeInstaller(this),
+      location: fakeLocation(this, page),
+      webMap: fakeWebMap(this, page),
+      timers: fakeTimers(this, page),
+      payment: this.payment.plugin(page.label, this.laterFor(page)),
+      channels: this.channels.plugin(page.label, this.laterFor(page), () => page.disposed),
+      imageCache: this.imageCache.plugin(page.label, this.laterFor(page)),
       localFiles: this.imageCache.localFiles(),
-      timers,
     };
 
     return {
@@ -672,7 +537,7 @@ export class World {
     };
   }
 
-  private addDialog(
+  addDialog(
     kind: DialogRecord["kind"],
     title: string,
     message: string,
@@ -711,30 +576,6 @@ export class World {
     else if (dialog.kind === "message") dialog.answer(index === 0 ? 1 : 0);
     else dialog.answer(index === dialog.buttons.length - 1 ? -1 : index);
     await this.flush();
-  }
-}
-
-export class FakeStore implements LocalStore {
-  private readonly map = new Map<string, string>();
-  get(key: string): string | null {
-    return this.map.get(key) ?? null;
-  }
-  set(key: string, value: string): void {
-    if (typeof value !== "string") throw new Error(`the store holds texts only (${key})`);
-    this.map.set(key, value);
-  }
-  remove(key: string): void {
-    this.map.delete(key);
-  }
-  clear(): void {
-    this.map.clear();
-  }
-  keys(): string[] {
-    return [...this.map.keys()];
-  }
-  /** The whole store as an object, for assertions. */
-  snapshot(): Record<string, string> {
-    return Object.fromEntries(this.map);
   }
 }
 

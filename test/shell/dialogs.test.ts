@@ -94,6 +94,49 @@ describe("toasts", () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(toast()).toBeNull();
   });
+
+  it("a busy toast goes with the page that showed it; another page's busy toast stays", async () => {
+    page.shell.dialogs.busyToast("加载中...");
+    page.shell.windows.closeWindow();
+    expect(toast()).toBeNull();
+
+    h.shell.openWindow("book", "TimeBook/book");
+    await settle();
+    h.ctx("Login/login").shell.dialogs.busyToast("登录中");
+    h.ctx("TimeBook/book").shell.windows.closeWindow();
+    expect(toast()?.textContent).toBe("登录中");
+  });
+});
+
+describe("the app's own timers", () => {
+  it("run after the page that set them has gone, and act on windows for the app", async () => {
+    vi.useFakeTimers();
+    const calls: string[] = [];
+    h.define("Test/other", (ctx) => ctx.accept("refresh", () => calls.push("refresh")));
+    h.shell.openWindow("other", "Test/other");
+    await settle();
+    const app = page.shell.app;
+    app.timers.setTimeout(() => {
+      app.windows.call("other", null, "refresh");
+      app.windows.openWindow("root", "Login/login");
+    }, 1000);
+    page.shell.windows.closeWindow();
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(calls).toEqual(["refresh"]);
+    expect(h.shell.windows().at(-1)?.name).toBe("root");
+  });
+
+  it("stop at the exit", async () => {
+    vi.useFakeTimers();
+    let ran = false;
+    page.shell.app.timers.setTimeout(() => {
+      ran = true;
+    }, 10);
+    page.shell.lifecycle.exit();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(ran).toBe(false);
+  });
 });
 
 describe("confirm box", () => {

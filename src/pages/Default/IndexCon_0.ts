@@ -27,10 +27,10 @@ import {
 } from "../../app/handoffs";
 import { isNoFix, parseCityAnswer } from "../../app/location";
 import { definePage, type Page } from "../../app/page";
-import { LatestRequest } from "../../app/paging";
-import { appPicture, dialAddress, serverPicture } from "../../app/pictures";
+import { PagedList } from "../../app/paging";
+import { appPicture, pictureStyle, serverPicture } from "../../app/pictures";
 import { num } from "../../app/reply";
-import { returnToLogin } from "../../app/session";
+import { phoneLink, promotionLine } from "../../app/templates";
 import styles from "./home.css?inline";
 
 export const NO_POSITION = "无法获取您的位置信息";
@@ -80,16 +80,6 @@ const sameInteger = (a: string, b: string) => {
   return !Number.isNaN(x) && x === Number.parseInt(b, 10);
 };
 
-/**
- * A server picture as the element's background, so that a row below the fold
- * fetches it only once it is drawn; no picture for an empty address.
- */
-function pictureStyle(address: string): Readonly<Record<string, string>> {
-  if (address === "") return {};
-  const quoted = address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `);
-  return { "background-image": `url("${quoted}")` };
-}
-
 function mark(name: string): void {
   performance.mark?.(name);
 }
@@ -103,10 +93,6 @@ export default definePage((page) => {
   };
   let lat = page.getLocVal("intLat");
   let log = page.getLocVal("inLog");
-  let pageNum = 1;
-  let totalPage = 1;
-  let tag = -1;
-  let refresh = false;
   let isShowShop = true;
   let cityName = "";
 
@@ -114,17 +100,29 @@ export default definePage((page) => {
   let bannerOpensDeals = false;
   let pendingLines: readonly string[] = [];
   let pendingHidden = false;
-  let rows: readonly ShopRow[] = [];
 
-  // A pull-down, or the first page of a new fix, makes every reply still
-  // under way stale: drawn into the new list it would show the old one's rows.
-  const latest = new LatestRequest();
-  let listToken = latest.begin();
-  let pendingForList = 0;
-  const newList = () => {
-    listToken = latest.begin();
-    pendingForList = 0;
-  };
+  // The first page goes with tag -1 and the city, the following ones with
+  // tag 0. A pull-down, or the first page of a new fix, makes every page
+  // still under way stale: drawn into the new list it would show the old
+  // one's rows. Any reply but a success ends the session.
+  const feed = new PagedList<HomeFeed, ShopRow>(page, {
+    call: (ask) =>
+      loadHomeFeed({
+        ...session,
+        lat,
+        log,
+        pageNum: ask.number,
+        tag: ask.first ? -1 : 0,
+        cityName: ask.first ? cityName : null,
+      }),
+    rows: (reply) => makeRows(reply),
+    end: { totalPages: (first) => num(first.total) },
+    noMore: { text: NO_MORE, ms: 1000 },
+    busy: LOADING,
+    sessionEnd: "homeFeed",
+    refused: "session-end",
+    onPage: (reply, ask) => showShopList(reply, ask.first),
+  });
 
   // ---- views ---------------------------------------------------------------
 
@@ -148,7 +146,7 @@ export default definePage((page) => {
         )}
       </nav>
       ${pendingBox()}
-      <section class="home-feed">${rows.map((row) => guard([row], () => rowView(row)))}</section>
+      <section class="home-feed">${feed.rows.map((row) => guard([row], () => rowView(row)))}</section>
     </div>
   `;
 
@@ -169,21 +167,16 @@ export default definePage((page) => {
   const rowView = (row: ShopRow): TemplateResult => {
     const s = row.shop;
     const logo = serverPicture(s.shopLogo);
-    const dial = s.servicePhone === "" ? null : dialAddress(s.servicePhone);
     const toDetail = () => jumpShopDetail(page, s.id, s.distance);
     const heading = row.heading === "alliance" ? "我的联盟服务商" : row.heading === "nearby" ? "我附近的店铺" : null;
-    const phone =
-      s.servicePhone === ""
-        ? nothing
-        : dial === null
-          ? html`<span class="shop-phone">${s.servicePhone}</span>`
-          : html`<a class="shop-phone" href=${dial}>${s.servicePhone}</a>`;
+    const phone = phoneLink(s.servicePhone, "shop-phone");
     const promo =
       num(s.ablePromotional) === 1 && s.appPromotionInfo !== ""
-        ? html`<p class="shop-promo"
-            ><span class="promo-label">促销信息：</span
-            >${`从${s.displayPromotionBeginTime}起至${s.displayPromotionEndTime}日，${s.appPromotionInfo}`}</p
-          >`
+        ? promotionLine("shop-promo", {
+            begin: s.displayPromotionBeginTime,
+            end: s.displayPromotionEndTime,
+            info: s.appPromotionInfo,
+          })
         : nothing;
     return html`${heading === null ? nothing : html`<h2 class="feed-heading">${heading}</h2>`}<article
         class="shop-row"
@@ -306,7 +299,6 @@ export default definePage((page) => {
   // ---- location ----------------------------------------------------------------
 
   function onChange(latitude: number, longitude: number): void {
-    refresh = true;
     if (isNoFix(latitude, longitude)) {
       page.toast(NO_POSITION, 2000);
     } else {
@@ -319,14 +311,15 @@ export default definePage((page) => {
     location.stop();
   }
 
+  // Whatever city the look-up names (also none) goes with the first page.
   function cbGetAddress(_operationId: string, _dataType: number, answer: string): void {
     const city = typeof answer === "string" ? parseCityAnswer(answer) : null;
     if (city === null) return;
     cityName = city;
     page.setLocVal("IndexCon_CityName", city);
     const cached = cachedFeed();
-    if (cached !== null) showShopList(cached);
-    else loadShopList();
+    if (cached !== null) feed.showFirst(cached);
+    else feed.reload();
   }
 
   /** The cached first page; a cache that no longer parses counts as none. */
@@ -341,45 +334,6 @@ export default definePage((page) => {
   }
 
   // ---- the feed ------------------------------------------------------------------
-
-  function loadShopList(): void {
-    if (refresh) newList();
-    const token = listToken;
-    pendingForList += 1;
-    page.$progressBar(LOADING);
-    const settle = (): boolean => {
-      if (latest.isCurrent(token)) {
-        pendingForList -= 1;
-        return true;
-      }
-      // A stale reply draws nothing, but a busy toast of its own must not stay up.
-      if (pendingForList === 0) page.$closeProgressBar();
-      return false;
-    };
-    page.send(
-      loadHomeFeed({
-        ...session,
-        lat,
-        log,
-        pageNum,
-        tag,
-        cityName: refresh ? cityName : null,
-      }),
-      (feed) => {
-        if (!settle()) return;
-        mark("home-feed-reply");
-        if (!feed.ok) {
-          returnToLogin(page, "homeFeed", feed.errMsg);
-          return;
-        }
-        showShopList(feed);
-        mark("home-feed-drawn");
-      },
-      (failure) => {
-        if (settle()) page.getJSONError(failure);
-      },
-    );
-  }
 
   function makeRows(feed: HomeFeed): ShopRow[] {
     // The reply's one news text stands with the alliance shop: it comes beside
@@ -403,7 +357,8 @@ export default definePage((page) => {
     });
   }
 
-  function showShopList(feed: HomeFeed): void {
+  function showShopList(feed: HomeFeed, isFirstPage: boolean): void {
+    mark("home-feed-reply");
     const set = feed.modelSet;
     if (set !== null && set.a !== "") {
       banner = serverPicture(set.a, banner);
@@ -421,45 +376,24 @@ export default definePage((page) => {
       if (lines.length > 0) pendingLines = lines;
     }
 
-    const made = makeRows(feed);
-    // A following page without rows adds nothing; only a refresh starts the list over.
-    rows = refresh ? made : [...rows, ...made];
-    refresh = false;
-
-    if (tag === -1) {
-      const total = num(feed.total);
-      totalPage = Number.isFinite(total) ? total : 1;
-      page.setLocVal("indexshopinfos", JSON.stringify(feed.raw));
-    }
+    if (isFirstPage) page.setLocVal("indexshopinfos", JSON.stringify(feed.raw));
     if (feed.cityId !== "") page.setLocVal("IndexCon_CityId", feed.cityId);
     draw();
-    page.$closeProgressBar();
+    mark("home-feed-drawn");
   }
 
   // ---- pulling --------------------------------------------------------------------
 
   function onPullDown(): void {
-    pageNum = 1;
-    refresh = true;
     isShowShop = true;
-    tag = -1;
-    // The new list has no first page yet: a pull-up must not page the old one.
-    totalPage = 1;
     page.removeLocVal("indexshopinfos");
-    newList();
+    // Until the new first page arrives, a pull-up must not page the old list.
+    feed.restart();
     location.start(0, 100);
   }
 
   function onPullUp(): void {
-    if (pageNum < totalPage) {
-      pageNum += 1;
-      refresh = false;
-      tag = 0;
-      loadShopList();
-    } else {
-      page.toast(NO_MORE, 1000);
-      page.resetBV(1);
-    }
+    feed.more();
   }
 
   page.onPageReady(() => {

@@ -21,6 +21,7 @@ export const UPDATE_NOW = "立即更新";
 export const UPDATE_LATER = "稍后再说";
 export const UPDATE_FORCED = "有新版本，请下载更新";
 export const LOGIN_REFUSED = "用户名或者密码错误";
+export const LOGGING_IN = "登录中";
 export const DOWNLOAD_FAILED = "下载出错，请关闭软件再次运行.";
 /** Where the update package is saved in the app's data folder. */
 export const PACKAGE_FILE = "wgt://data/apk/morvane-update.apk";
@@ -113,18 +114,17 @@ export default definePage((page) => {
   });
 
   function checkForUpdate(p: Page, stored: Stored): void {
-    p.send(checkVersion(settings().vn, p.isAndroid ? 1 : 2), (reply) => {
-      const vndb = reply.vndb;
-      if (reply.ok) {
+    p.request(checkVersion(settings().vn, p.isAndroid ? 1 : 2), {
+      sessionEnd: null,
+      ok: ({ vndb }) => {
         if (vndb !== null && vndb.version !== settings().vn) updatevn(stored, vndb, "optional");
         else autologin(stored);
-      } else if (vndb !== null) {
-        updatevn(stored, vndb, "forced");
-      } else if (p.readLocVal("isshoplogin") === "true") {
-        onshoploginhtml(p);
-      } else {
-        autologin(stored);
-      }
+      },
+      refused: ({ vndb }) => {
+        if (vndb !== null) updatevn(stored, vndb, "forced");
+        else if (p.readLocVal("isshoplogin") === "true") onshoploginhtml(p);
+        else autologin(stored);
+      },
     });
   }
 
@@ -166,22 +166,21 @@ export default definePage((page) => {
   function autologin(stored: Stored): void {
     const { username, leftappmdw, ringhtappmdp } = stored;
     if (username === null || leftappmdw === null || ringhtappmdp === null) return;
-    page.$progressBar("登录中");
-    page.send(
+    page.request(
       autoLogin(
         username,
         { leftappmdw, ringhtappmdp },
         { appserialud: stored.appserialud, appuser_uid: stored.appuser_uid },
       ),
-      (reply) => {
-        page.$closeToast();
-        if (reply.ok) {
+      {
+        busy: LOGGING_IN,
+        sessionEnd: null,
+        ok: (reply) => {
           page.setLocVal("appserialud", reply.session.appserialud);
           page.setLocVal("appuser_uid", reply.session.appuser_uid);
           openMainFrame(page);
-        } else {
-          page.toast(reply.errMsg !== "" ? reply.errMsg : LOGIN_REFUSED, 2000);
-        }
+        },
+        refused: (reply) => page.toast(reply.errMsg !== "" ? reply.errMsg : LOGIN_REFUSED, 2000),
       },
     );
   }
@@ -191,19 +190,18 @@ export default definePage((page) => {
     if (!checkEmpty(page, passwordField, " 密码", CHECK_TOAST_MS)) return;
     const typedName = nameField.value;
     page.setLocVal("luusername", typedName);
-    page.$progressBar("登录中");
-    page.send(login(typedName, passwordField.value, readMemberSession(page)), (reply) => {
-      page.$closeToast();
-      if (!reply.ok) {
-        page.toast(LOGIN_REFUSED, 2000);
-        return;
-      }
-      page.setLocVal("appserialud", reply.session.appserialud);
-      page.setLocVal("appuser_uid", reply.session.appuser_uid);
-      page.setLocVal("leftappmdw", reply.leftappmdw);
-      page.setLocVal("ringhtappmdp", reply.ringhtappmdp);
-      page.setLocVal("username", encodeComponent(typedName));
-      openMainFrame(page);
+    page.request(login(typedName, passwordField.value, readMemberSession(page)), {
+      busy: LOGGING_IN,
+      sessionEnd: null,
+      ok: (reply) => {
+        page.setLocVal("appserialud", reply.session.appserialud);
+        page.setLocVal("appuser_uid", reply.session.appuser_uid);
+        page.setLocVal("leftappmdw", reply.leftappmdw);
+        page.setLocVal("ringhtappmdp", reply.ringhtappmdp);
+        page.setLocVal("username", encodeComponent(typedName));
+        openMainFrame(page);
+      },
+      refused: () => page.toast(LOGIN_REFUSED, 2000),
     });
   }
 });

@@ -7,12 +7,11 @@ import { html, nothing, render } from "lit-html";
 import { type ShopCard, type ShopSearchReply, searchShops } from "../../api/map-search";
 import { jumpDriverLine, jumpShopDetail } from "../../app/handoffs";
 import { definePage } from "../../app/page";
-import { LatestRequest } from "../../app/paging";
-import { dialAddress, serverPicture } from "../../app/pictures";
-import { returnToLogin } from "../../app/session";
+import { type PageAsk, PagedList } from "../../app/paging";
+import { serverPicture } from "../../app/pictures";
 import type { StoreKey } from "../../app/store-keys";
+import { phoneLink, promotionLine } from "../../app/templates";
 import { cutText } from "../../app/text";
-import type { TransportFailure } from "../../shell/types";
 import styles from "./search.css?inline";
 
 export const TITLE_PANE = "shop-maplist-title";
@@ -25,30 +24,57 @@ export const NO_SHOPS_TEXT = "您当前所在位置周边没有发现您想要�
 /** The list keeps one character fewer than its limit before "...". */
 export const cut = (value: string, max: number): string => cutText(value, max, max - 1);
 
-type Row = { readonly kind: "card"; readonly n: number; readonly shop: ShopCard } | { readonly kind: "no-shops" };
+interface CardRow {
+  readonly n: number;
+  readonly shop: ShopCard;
+}
 
 export default definePage((page) => {
   page.useStyles(styles);
-  let rows: Row[] = [];
   let radius = "";
-  let nextCard = 1;
-  /** The last page of this search that arrived; the next one asked is one more. */
-  let received = 0;
+  /** The search's first page came back empty. */
+  let noShops = false;
   /** Open: the next fix may start the search; closed while its request is under way. */
   let isGateOpen = true;
   /** From a new search until its fix: a pull then waits for the first page. */
   let isLocating = false;
-  let isPageUnderWay = false;
-  // A new search makes the replies of the one before it stale.
-  const searches = new LatestRequest();
-  let search = searches.begin();
 
   const stored = (key: StoreKey) => page.readLocVal(key) ?? "null";
 
-  const card = (row: { readonly n: number; readonly shop: ShopCard }) => {
+  // Ten to a page, every pull asks the next one; an empty page says "no more".
+  // A 250 ends the session; any other reply is a page. A new search makes the
+  // pages of the one before it stale.
+  const list: PagedList<ShopSearchReply, CardRow> = new PagedList(page, {
+    call: (ask) =>
+      searchShops({
+        keyWords: stored("keyWords"),
+        lng: stored("searchShopIntLng"),
+        lat: stored("searchShopIntLat"),
+        mapsearchtype: stored("mapsearchtype"),
+        keyIds: stored("keyIds"),
+        mapsearchlevel: stored("searchlevel"),
+        page: ask.number,
+        isFirstPage: ask.first,
+      }),
+    rows: (reply, ask): CardRow[] => {
+      const before = ask.first ? 0 : list.rows.length;
+      return reply.shops.map((shop, i) => ({ n: before + i + 1, shop }));
+    },
+    end: "empty-page",
+    noMore: { text: NO_MORE_TEXT, ms: NO_MORE_MS },
+    busy: LOADING_TEXT,
+    sessionEnd: "nearbyShopList",
+    refused: "as-page",
+    failed: (failure) => {
+      isGateOpen = true;
+      page.getJSONError(failure);
+    },
+    onPage: showPage,
+  });
+
+  const card = (row: CardRow) => {
     const { shop } = row;
     const logo = serverPicture(shop.shopLogo);
-    const dial = shop.servicePhone === "" ? null : dialAddress(shop.servicePhone);
     return html`<li class="nearby-card" data-shop=${shop.id}>
       <div class="nearby-card-head" @click=${() => jumpShopDetail(page, shop.id, shop.distance)}>
         ${logo === "" ? html`<span class="nearby-logo"></span>` : html`<img class="nearby-logo" alt="" src=${logo} />`}
@@ -66,8 +92,7 @@ export default definePage((page) => {
           shop.servicePhone === ""
             ? nothing
             : html`<span class="nearby-phone"
-                ><span class="phone-icon" aria-hidden="true"></span
-                >${dial === null ? shop.servicePhone : html`<a href=${dial}>${shop.servicePhone}</a>`}</span
+                ><span class="phone-icon" aria-hidden="true"></span>${phoneLink(shop.servicePhone)}</span
               >`
         }
         <button
@@ -80,9 +105,11 @@ export default definePage((page) => {
       </div>
       ${
         shop.isPromotional
-          ? html`<p class="nearby-promotion">
-              <b>促销信息：</b>从${shop.displayPromotionBeginTime}起至${shop.displayPromotionEndTime}日，${shop.appPromotionInfo}
-            </p>`
+          ? promotionLine("nearby-promotion", {
+              begin: shop.displayPromotionBeginTime,
+              end: shop.displayPromotionEndTime,
+              info: shop.appPromotionInfo,
+            })
           : nothing
       }
     </li>`;
@@ -93,19 +120,17 @@ export default definePage((page) => {
       <header id="header" class="header maplist-header"></header>
       <p id="info" class="maplist-info">当前店铺信息为距离您所在位置方圆<b class="radius">${radius}</b>左右的店铺；</p>
       <ul class="nearby-cards">
-        ${rows.map((row) => (row.kind === "card" ? card(row) : html`<li class="no-shops">${NO_SHOPS_TEXT}</li>`))}
+        ${noShops ? html`<li class="no-shops">${NO_SHOPS_TEXT}</li>` : nothing}${list.rows.map(card)}
       </ul>
     </div>
   `;
   const draw = () => render(view(), page.root);
   draw();
 
-  const element = (selector: string) => page.root.querySelector<HTMLElement>(selector) as HTMLElement;
-
   function openTitlePane(): void {
-    const info = element("#info");
+    const info = page.el("#info");
     const fontSize = Number.parseFloat(getComputedStyle(info).fontSize) || 16;
-    const header = element("#header");
+    const header = page.el("#header");
     page.openPane(
       TITLE_PANE,
       TITLE_PAGE,
@@ -118,11 +143,8 @@ export default definePage((page) => {
   function getLocation(): void {
     page.setLocVal("isShopListBtnDo", "0");
     openTitlePane();
-    search = searches.begin();
-    received = 0;
-    nextCard = 1;
-    rows = [];
-    isPageUnderWay = false;
+    list.restart(true);
+    noShops = false;
     isGateOpen = true;
     isLocating = true;
     draw();
@@ -142,53 +164,14 @@ export default definePage((page) => {
   /** Asks for the page after the last one that arrived. */
   function searchShop(): void {
     if (page.getLocVal("isShopListBtnDo") === "1") return;
-    const asked = received + 1;
-    const forSearch = search;
-    isPageUnderWay = true;
-    page.$progressBar(LOADING_TEXT);
-    page.send(
-      searchShops({
-        keyWords: stored("keyWords"),
-        lng: stored("searchShopIntLng"),
-        lat: stored("searchShopIntLat"),
-        mapsearchtype: stored("mapsearchtype"),
-        keyIds: stored("keyIds"),
-        mapsearchlevel: stored("searchlevel"),
-        page: asked,
-        isFirstPage: asked === 1,
-      }),
-      (reply) => {
-        if (searches.isCurrent(forSearch)) showPage(reply, asked);
-      },
-      (failure: TransportFailure) => {
-        if (!searches.isCurrent(forSearch)) return;
-        isPageUnderWay = false;
-        isGateOpen = true;
-        page.getJSONError(failure);
-      },
-    );
+    list.more();
   }
 
-  function showPage(reply: ShopSearchReply, pageNumber: number): void {
-    isPageUnderWay = false;
-    if (reply.isSessionOver) {
-      returnToLogin(page, "nearbyShopList", reply.errMsg);
-      return;
-    }
-    received = pageNumber;
-    page.resetBV(1);
+  function showPage(reply: ShopSearchReply, ask: PageAsk): void {
     page.setLocVal("isShopListBtnDo", "1");
-    const isFirstPage = pageNumber === 1;
-    if (isFirstPage) radius = `${reply.radius}公里`;
-    if (reply.shops.length > 0) {
-      for (const shop of reply.shops) {
-        rows.push({ kind: "card", n: nextCard, shop });
-        nextCard += 1;
-      }
-      page.$closeProgressBar();
-    } else {
-      if (isFirstPage) rows = [{ kind: "no-shops" }];
-      page.toast(NO_MORE_TEXT, NO_MORE_MS);
+    if (ask.first) {
+      radius = `${reply.radius}公里`;
+      noShops = reply.shops.length === 0;
     }
     draw();
     isGateOpen = true;
@@ -196,7 +179,7 @@ export default definePage((page) => {
 
   /** The bottom pull: the next page, unless a page is still on its way (its reply ends the pull). */
   function nextPage(): void {
-    if (isLocating || isPageUnderWay) return;
+    if (isLocating || list.underWay) return;
     page.setLocVal("isShopListBtnDo", "0");
     searchShop();
   }

@@ -17,7 +17,7 @@ import { definePage } from "../../app/page";
 import { LatestRequest } from "../../app/paging";
 import { text } from "../../app/reply";
 import type { ApiCall } from "../../app/request";
-import { type MemberSession, readMemberSession, returnToLogin } from "../../app/session";
+import { type MemberSession, readMemberSession } from "../../app/session";
 import styles from "./search.css?inline";
 
 export const SEARCH_WINDOW = "map-search";
@@ -132,34 +132,30 @@ export default definePage((page) => {
   }
 
   function loadList(list: ListNumber, call: ApiCall<SubCategoriesReply>): void {
-    const latest = loads.get(list) as LatestRequest;
-    const token = latest.begin();
-    page.send(call, (reply) => {
-      if (!latest.isCurrent(token)) return;
-      if (reply.isSessionOver) {
-        returnToLogin(page, "shopSearchSubLists", reply.errMsg);
-        return;
-      }
-      if (!reply.isOk) return;
-      entries.set(list, reply.entries);
-      lastPick.delete(list);
-      draw();
+    page.request(call, {
+      latest: loads.get(list),
+      sessionEnd: "shopSearchSubLists",
+      ok: (reply) => {
+        entries.set(list, reply.entries);
+        lastPick.delete(list);
+        draw();
+      },
+      refused: null,
     });
   }
 
   page.accept("showcontent", showcontent);
 
   page.onPageReady(() => {
-    page.send(loadSearchCategories(session), (reply) => {
-      if (reply.isSessionOver) {
-        returnToLogin(page, "shopSearchCategories", reply.errMsg);
-        return;
-      }
-      if (!reply.isOk) return;
-      entries.set(2, reply.shopTypes);
-      entries.set(4, reply.goodsClassify);
-      entries.set(8, reply.brands);
-      draw();
+    page.request(loadSearchCategories(session), {
+      sessionEnd: "shopSearchCategories",
+      ok: (reply) => {
+        entries.set(2, reply.shopTypes);
+        entries.set(4, reply.goodsClassify);
+        entries.set(8, reply.brands);
+        draw();
+      },
+      refused: null,
     });
     chosenType = wholeNumber(page.readLocVal("searchtype"));
     chosenLevel = wholeNumber(page.readLocVal("searchlevel"));

@@ -18,9 +18,10 @@ import {
 import { jumpDriverLine } from "../../app/handoffs";
 import { definePage } from "../../app/page";
 import { LatestRequest } from "../../app/paging";
-import { appPicture, dialAddress, serverPicture } from "../../app/pictures";
+import { DEFAULT_PICTURE, serverPicture } from "../../app/pictures";
 import { renderRichText, rewriteRichText } from "../../app/rich-text";
-import { readMemberSession, returnToLogin } from "../../app/session";
+import { readMemberSession } from "../../app/session";
+import { phoneLink, promotionLine } from "../../app/templates";
 import { settings } from "../../settings";
 import { jumpshopnews } from "./map-shopnews";
 import styles from "./shop-detail.css?inline";
@@ -36,7 +37,6 @@ export const COLLECT_QUESTION = "确定收藏？";
 export const NO_BUSINESS = "暂未设置";
 const LAST_TAB = TAB_TITLES.length - 1;
 const NBSP2 = "\u00a0\u00a0";
-const DEFAULT_PICTURE = appPicture("../images/Test/default.jpg");
 
 interface ShownShop {
   readonly shopId: string;
@@ -84,7 +84,6 @@ export default definePage((page) => {
       : html`<button type="button" class="detail-collect" @click=${() => collectShopFun()}>收藏店铺</button>`;
 
   const headView = ({ detail, distance: shownDistance }: ShownShop): TemplateResult => {
-    const dial = dialAddress(detail.servicePhone);
     return html`
       <section class="detail-head">
         <img class="detail-logo" alt="" src=${serverPicture(detail.logo, DEFAULT_PICTURE)} />
@@ -98,22 +97,10 @@ export default definePage((page) => {
         </div>
       </section>
       <div class="detail-actions">
-        ${
-          detail.servicePhone === ""
-            ? nothing
-            : html`<a class="detail-call" href=${dial ?? nothing}
-                ><span aria-hidden="true">☎</span>${detail.servicePhone}</a
-              >`
-        }
+        ${phoneLink(detail.servicePhone, "detail-call", html`<span aria-hidden="true">☎</span>`)}
         <button type="button" class="detail-route" @click=${() => maproad(detail.address)}>去这里</button>
       </div>
-      ${
-        detail.promotion === null
-          ? nothing
-          : html`<p class="detail-box detail-promotion">
-              <b>促销信息：</b>从${detail.promotion.begin}起至${detail.promotion.end}日，${detail.promotion.info}
-            </p>`
-      }
+      ${detail.promotion === null ? nothing : promotionLine("detail-box detail-promotion", detail.promotion)}
       ${
         detail.displayNews === ""
           ? nothing
@@ -307,23 +294,14 @@ export default definePage((page) => {
   }
 
   function getShopInfoDetail(): void {
-    const token = detailRequest.begin();
     const forShop = shopId;
     const handedDistance = distance;
-    page.$progressBar(LOADING);
-    page.send(
-      loadShopDetail(forShop, session),
-      (reply) => {
-        if (!detailRequest.isCurrent(token)) return;
-        page.$closeProgressBar();
-        if (reply.outcome === "ok") showShopInfo(reply, forShop, handedDistance);
-        else if (reply.outcome === "session-over") returnToLogin(page, "shopDetail", reply.errMsg);
-        else page.toast(reply.errMsg, 2000);
-      },
-      (failure) => {
-        if (detailRequest.isCurrent(token)) page.getJSONError(failure);
-      },
-    );
+    page.request(loadShopDetail(forShop, session), {
+      latest: detailRequest,
+      busy: LOADING,
+      sessionEnd: "shopDetail",
+      ok: (reply) => showShopInfo(reply, forShop, handedDistance),
+    });
   }
 
   function showShopInfo(reply: ShopDetailReply, forShop: string, handedDistance: string): void {
@@ -360,27 +338,18 @@ export default definePage((page) => {
         isCollecting = false;
         return;
       }
-      page.$progressBar(COLLECTING);
-      page.send(
-        collectShop(target.shopId, session),
-        (reply) => {
+      page.request(collectShop(target.shopId, session), {
+        busy: COLLECTING,
+        sessionEnd: "shopCollectAndOffers",
+        settled: () => {
           isCollecting = false;
-          page.$closeProgressBar();
-          if (reply.outcome === "ok") {
-            // A reply for a shop no longer shown marks nothing.
-            if (shown === target) isCollected = true;
-            draw();
-          } else if (reply.outcome === "session-over") {
-            returnToLogin(page, "shopCollectAndOffers", reply.errMsg);
-          } else {
-            page.toast(reply.errMsg, 2000);
-          }
         },
-        (failure) => {
-          isCollecting = false;
-          page.getJSONError(failure);
+        ok: () => {
+          // A reply for a shop no longer shown marks nothing.
+          if (shown === target) isCollected = true;
+          draw();
         },
-      );
+      });
     });
   }
 

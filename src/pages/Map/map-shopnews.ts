@@ -7,7 +7,7 @@ import { loadShopNews, type ShopNewsArticle } from "../../api/shop-info";
 import { definePage, type Page } from "../../app/page";
 import { LatestRequest } from "../../app/paging";
 import { renderRichText, rewriteRichText } from "../../app/rich-text";
-import { readMemberSession, returnToLogin } from "../../app/session";
+import { readMemberSession } from "../../app/session";
 import { settings } from "../../settings";
 import styles from "./shop-detail.css?inline";
 
@@ -49,27 +49,18 @@ export default definePage((page) => {
   draw();
 
   function shopBrandNewsInfo(): void {
-    const token = latest.begin();
-    page.send(
-      loadShopNews(newsId, session),
-      (reply) => {
-        if (!latest.isCurrent(token)) return;
-        if (reply.outcome === "ok") {
-          article = reply.article;
-          draw();
-          const content = page.root.querySelector<HTMLElement>(".news-content");
-          if (content !== null)
-            void renderRichText(content, rewriteRichText(article.content, settings().appUrl, { full: true }));
-        } else if (reply.outcome === "session-over") {
-          returnToLogin(page, "shopCollectAndOffers", reply.errMsg);
-        } else {
-          page.toast(reply.errMsg, 2000);
-        }
+    page.request(loadShopNews(newsId, session), {
+      latest,
+      sessionEnd: "shopCollectAndOffers",
+      ok: (reply) => {
+        article = reply.article;
+        draw();
+        void renderRichText(
+          page.el(".news-content"),
+          rewriteRichText(article.content, settings().appUrl, { full: true }),
+        );
       },
-      (failure) => {
-        if (latest.isCurrent(token)) page.getJSONError(failure);
-      },
-    );
+    });
   }
 
   page.accept("initializeInfo", () => {

@@ -17,15 +17,12 @@ import {
 import { jumpServerDetail, jumpTimeBookDetail, ontodetail } from "../../app/handoffs";
 import type { Page } from "../../app/page";
 import { LatestRequest } from "../../app/paging";
-import { appPicture, serverPicture } from "../../app/pictures";
-import { returnToLogin } from "../../app/session";
-import type { TransportFailure } from "../../shell/types";
+import { DEFAULT_PICTURE, serverPicture } from "../../app/pictures";
 import { cutText, hasCount } from "./shop-text";
 
 export const NO_MORE_TIME_SLOTS = "暂无更多分时预订数据";
 export const NO_MORE_DEALS = "暂无更多活动宝贝数据";
 export const NO_DATA = "暂无数据！";
-const DEFAULT_PICTURE = appPicture("../images/Test/default.jpg");
 
 export class ShopOffers {
   #reserves: ShopTimeSlotOffer[] = [];
@@ -46,80 +43,68 @@ export class ShopOffers {
 
   /** Starts the chain for a shop: time-slot offers, then service offers, then deals. */
   start(shopId: string): void {
-    const token = this.#latest.begin();
-    const current = () => this.#latest.isCurrent(token);
-    const fail = (failure: TransportFailure) => {
-      if (current()) this.page.getJSONError(failure);
-    };
-    const step = <T>(reply: ListReply<T>, rows: T[], onRows: () => void): boolean => {
-      if (reply.outcome === "session-over") {
-        returnToLogin(this.page, "shopCollectAndOffers", reply.errMsg);
-        return false;
-      }
-      if (reply.outcome === "ok" && reply.rows.length > 0) {
-        this.page.setLocVal("isExitData", "true");
-        rows.push(...reply.rows);
-        onRows();
-        this.onChange();
-      }
+    const page = this.page;
+    // One ticket for the whole chain: a re-entry drops every list still under way.
+    const latest = this.#latest.next();
+    const sessionEnd = "shopCollectAndOffers";
+    const take = <T>(reply: ListReply<T>, rows: T[]): boolean => {
+      if (reply.rows.length === 0) return false;
+      page.setLocVal("isExitData", "true");
+      rows.push(...reply.rows);
       return true;
     };
 
     const getReserveList = () =>
-      this.page.send(
-        loadShopTimeSlotOffers(shopId, this.session),
-        (reply) => {
-          if (!current()) return;
-          if (
-            !step(reply, this.#reserves, () => {
-              this.#showReserves = true;
-            })
-          )
-            return;
+      page.request(loadShopTimeSlotOffers(shopId, this.session), {
+        latest,
+        sessionEnd,
+        ok: (reply) => {
+          if (take(reply, this.#reserves)) {
+            this.#showReserves = true;
+            this.onChange();
+          }
           getServiceBookList();
-          if (reply.outcome === "refused") this.page.toast(NO_MORE_TIME_SLOTS, 1000);
         },
-        fail,
-      );
+        refused: () => {
+          getServiceBookList();
+          page.toast(NO_MORE_TIME_SLOTS, 1000);
+        },
+      });
 
     const getServiceBookList = () =>
-      this.page.send(
-        loadShopServiceOffers(shopId, this.session),
-        (reply) => {
-          if (!current()) return;
-          if (
-            !step(reply, this.#services, () => {
-              this.#showServices = true;
-            })
-          )
-            return;
+      page.request(loadShopServiceOffers(shopId, this.session), {
+        latest,
+        sessionEnd,
+        ok: (reply) => {
+          if (take(reply, this.#services)) {
+            this.#showServices = true;
+            this.onChange();
+          }
           searchGroupInfoList();
         },
-        fail,
-      );
+        refused: () => searchGroupInfoList(),
+      });
 
     const searchGroupInfoList = () =>
-      this.page.send(
-        loadShopDeals(shopId, this.session),
-        (reply) => {
-          if (!current()) return;
-          if (
-            !step(reply, this.#deals, () => {
-              this.#showDeals = true;
-            })
-          )
-            return;
-          if (reply.outcome !== "refused") return;
-          if (this.page.getLocVal("isExitData") !== "true") {
+      page.request(loadShopDeals(shopId, this.session), {
+        latest,
+        sessionEnd,
+        ok: (reply) => {
+          if (take(reply, this.#deals)) {
+            this.#showDeals = true;
+            this.onChange();
+          }
+        },
+        refused: () => {
+          if (page.getLocVal("isExitData") !== "true") {
             this.#showReserveHeading = false;
             this.#showReserves = true;
             this.#reservePlaceholder = true;
             this.onChange();
           }
-          this.page.toast(NO_MORE_DEALS, 1000);
+          page.toast(NO_MORE_DEALS, 1000);
         },
-        fail,
-      );
+      });
 
     getReserveList();
   }

@@ -9,6 +9,8 @@ import type { ConfirmOptions } from "../types";
 interface ShownToast {
   readonly element: HTMLElement;
   readonly busy: boolean;
+  /** Who showed a busy toast: it closes when that page goes. */
+  owner: object | null;
   timer: ReturnType<typeof globalThis.setTimeout> | null;
 }
 
@@ -46,8 +48,13 @@ export class DialogLayer {
     }, delay);
   }
 
-  busyToast(text: string): void {
-    this.#showToast(text, true);
+  busyToast(text: string, owner: object | null = null): void {
+    this.#showToast(text, true).owner = owner;
+  }
+
+  /** A page went: its busy toast goes with it; a timed toast stays for its time. */
+  closeBusyToastOf(owner: object): void {
+    if (this.#toast?.busy === true && this.#toast.owner === owner) this.closeToast();
   }
 
   closeToast(): void {
@@ -116,7 +123,7 @@ export class DialogLayer {
     label.textContent = text;
     element.append(label);
     this.#host.append(element);
-    const shown: ShownToast = { element, busy, timer: null };
+    const shown: ShownToast = { element, busy, owner: null, timer: null };
     this.#toast = shown;
     return shown;
   }

@@ -6,6 +6,7 @@
 
 import type { FixedPosition } from "../../settings";
 import type {
+  AppServices,
   CallArgs,
   CallHandler,
   PageContext,
@@ -231,6 +232,19 @@ class Shell implements BrowserShell {
   #exited = false;
   #exitedScreen: HTMLElement | null = null;
   readonly #driver: ShellDriver;
+  /** The app's own scope: its timers outlive every page, only the exit ends them. */
+  readonly #appScope = new PageScope(this.#queue);
+  readonly #app: AppServices = {
+    timers: this.#appScope.timers,
+    windows: {
+      openWindow: (name, pageId, transition) => {
+        if (!this.#exited) this.openWindow(name, pageId, transition);
+      },
+      call: (windowName, paneName, op, args) => {
+        if (!this.#exited) this.#call(windowName, paneName, op, args);
+      },
+    },
+  };
 
   constructor(options: BrowserShellOptions) {
     const doc = options.mount.ownerDocument;
@@ -452,6 +466,7 @@ class Shell implements BrowserShell {
   #teardown(): void {
     this.#exited = true;
     for (const record of [...this.#stack].reverse()) this.#discard(record);
+    this.#appScope.dispose();
     this.#queue.stop();
     this.#dialogs.clear();
     this.#payment.clear();
@@ -510,7 +525,9 @@ class Shell implements BrowserShell {
     const imageCache = createImageCache(scope, this.#pictures);
     const localFiles = createLocalFiles(this.#pictures);
     const location = createLocationService(scope, this.#fixedPosition, usableGeolocation(this.#doc.defaultView));
+    scope.onDispose(() => dialogs.closeBusyToastOf(page));
     return {
+      app: this.#app,
       windows: {
         openWindow: live((name: string, pageId: string, transition?: Transition) =>
           this.openWindow(name, pageId, transition),
@@ -538,7 +555,7 @@ class Shell implements BrowserShell {
       },
       dialogs: {
         toast: live((text: string, ms: number) => dialogs.toast(text, ms)),
-        busyToast: live((text: string) => dialogs.busyToast(text)),
+        busyToast: live((text: string) => dialogs.busyToast(text, page)),
         closeToast: live(() => dialogs.closeToast()),
         closeBusyToast: live(() => dialogs.closeBusyToast()),
         confirm: live((options, onAnswer) => dialogs.confirm(options, later(onAnswer))),

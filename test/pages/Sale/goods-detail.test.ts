@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { type FakePage, visibleText, type World } from "../../fakes";
-import { el, sanitizerReady, tap, textOf, textsOf } from "../shop-world";
-import { COMMENTS, DETAIL, makeSaleWorld } from "./sale-world";
+import { el, sanitizerReady, tap, textOf, textsOf } from "../Map/shop-world";
+import { COMMENTS, DETAIL, makeSaleWorld, ORDER_INFO } from "./sale-world";
 
 beforeAll(sanitizerReady);
 
@@ -208,12 +208,15 @@ describe("goods detail: buying", () => {
     await tap(world, win, ".header-buy");
     expect(world.isOpen("goods-detail")).toBe(true);
     world.store.set("detailcanpay", "true");
+    // Step one asks for its deal; that reply is not this test's.
+    world.server.hold(ORDER_INFO);
     await tap(world, win, ".header-buy");
     expect(world.opens.filter((o) => o.name === "order-one")).toHaveLength(1);
   });
 
   it("the pane's buy link opens step one and asks the window to close", async () => {
     const { world, pane } = await openDetail();
+    world.server.hold(ORDER_INFO);
     await tap(world, pane, ".sale-buy");
     expect(world.opens.at(-1)).toMatchObject({ name: "order-one", page: "Sale/order-one" });
     expect(world.calls.some((c) => c.window === "goods-detail" && c.op === "closedetailmain")).toBe(true);

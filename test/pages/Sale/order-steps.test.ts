@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { probe, queryOf, type World } from "../../fakes";
-import { el, tap, textOf, textsOf } from "../shop-world";
-import { CHECKNUM, makeSaleWorld, ORDER_INFO, SUBORDER } from "./sale-world";
+import { el, tap, textOf, textsOf } from "../Map/shop-world";
+import { CHECKNUM, DETAIL, makeSaleWorld, ORDER_INFO, SUBORDER } from "./sale-world";
 
 const COLORS = [
   { id: 1, name: "黑色" },
@@ -182,6 +182,8 @@ describe("order step one", () => {
     await world.flush();
     expect(queryOf(world.server.last(ORDER_INFO)).groupId).toBe("3100");
     expect(page.root.querySelectorAll(".spec-block")).toHaveLength(0);
+    // The detail that comes back asks for its deal; that reply is not this test's.
+    world.server.hold(DETAIL);
     await tap(world, page, ".back");
     expect(world.opens.at(-1)).toMatchObject({ name: "goods-detail", page: "Sale/goods-detail" });
     expect(world.isOpen("order-one")).toBe(false);
@@ -290,6 +292,8 @@ describe("order step two", () => {
 
   it("返回 reopens step one and closes itself", async () => {
     const { world, page } = await openStepTwo();
+    // Step one asks for its deal again; that reply is not this test's.
+    world.server.hold(ORDER_INFO);
     await tap(world, page, ".back");
     expect(world.opens.at(-1)).toMatchObject({ name: "order-one", page: "Sale/order-one" });
     expect(world.isOpen("order-two")).toBe(false);

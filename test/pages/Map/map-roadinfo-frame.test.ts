@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { jumpDriverLine } from "../../src/app/handoffs";
-import routeWindow from "../../src/pages/Map/map-roadinfo";
-import pane, { stripMarkup } from "../../src/pages/Map/map-roadinfo-frame";
-import type { DrivingPlan } from "../../src/shell/types";
-import { createWorld, probe, visibleText, type World } from "../fakes";
+import { jumpDriverLine } from "../../../src/app/handoffs";
+import routeWindow from "../../../src/pages/Map/map-roadinfo";
+import pane, { stripMarkup } from "../../../src/pages/Map/map-roadinfo-frame";
+import type { DrivingPlan } from "../../../src/shell/types";
+import { createWorld, probe, visibleText, type World } from "../../fakes";
 
 const ROUTE = {
   lngStartRoadInfo: "121.4737",

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { definePage } from "../../src/app/page";
-import list from "../../src/pages/Map/map-maplist";
-import search from "../../src/pages/Map/map-search";
-import picker from "../../src/pages/Map/map-searchdetail";
-import { createWorld, queryOf, type RecordedRequest, type World } from "../fakes";
+import { definePage } from "../../../src/app/page";
+import list from "../../../src/pages/Map/map-maplist";
+import search from "../../../src/pages/Map/map-search";
+import picker from "../../../src/pages/Map/map-searchdetail";
+import { createWorld, expectSessionEnded, queryOf, type RecordedRequest, tap, type World } from "../../fakes";
 
 const INIT = "/mvapp/map/search_init_data.do";
 const SHOP_TYPES = "/mvapp/map/search_init_shoptypedata.do";
@@ -48,13 +48,6 @@ const criteria = (world: World) => {
   return { keyWords, mapsearchtype, keyIds, searchlevel };
 };
 
-async function tap(root: ParentNode, selector: string, world: World): Promise<void> {
-  const element = root.querySelector<HTMLElement>(selector);
-  if (element === null) throw new Error(`nothing to tap at ${selector}`);
-  element.click();
-  await world.flush();
-}
-
 const link = (type: number, level: number) => `.category-link[data-type="${type}"][data-level="${level}"]`;
 const linkState = (world: World, type: number) =>
   [...screen(world).querySelectorAll<HTMLElement>(`.category-link[data-type="${type}"]`)].map(
@@ -82,7 +75,7 @@ async function pick(world: World, list: number, text: string): Promise<void> {
 /** The search screen with a pick made in the picker's first shop-category list. */
 async function afterShopTypePick(world: World): Promise<void> {
   await openSearch(world);
-  await tap(screen(world), link(1, 1), world);
+  await tap(world, screen(world), link(1, 1));
   await pick(world, 2, "维修保养店");
 }
 
@@ -96,7 +89,7 @@ describe("shop search: words and quick tiles", () => {
   ])("tile $n ($part) searches $label as words and opens the list", async ({ n, label, part }) => {
     const world = makeWorld({ searchlevel: "2" });
     await openSearch(world);
-    await tap(screen(world), `[data-tile="${n}"] ${part}`, world);
+    await tap(world, screen(world), `[data-tile="${n}"] ${part}`);
     expect(criteria(world)).toEqual({ keyWords: label, mapsearchtype: "0", keyIds: "-1", searchlevel: "2" });
     expect(world.opens.at(-1)).toMatchObject({ name: "map-maplist", page: "Map/map-maplist", transition: undefined });
     expect(listCalls(world)).toHaveLength(1);
@@ -105,11 +98,11 @@ describe("shop search: words and quick tiles", () => {
   it("搜索 with an empty box does nothing; with words it searches them as words", async () => {
     const world = makeWorld({});
     await openSearch(world);
-    await tap(screen(world), "#search", world);
+    await tap(world, screen(world), "#search");
     expect(world.store.snapshot()).toEqual({});
     expect(world.opens).toHaveLength(1);
     box(world).value = "外滩";
-    await tap(screen(world), "#search", world);
+    await tap(world, screen(world), "#search");
     expect(criteria(world)).toEqual({ keyWords: "外滩", mapsearchtype: "0", keyIds: "-1", searchlevel: undefined });
     expect(listCalls(world)).toHaveLength(1);
   });
@@ -117,7 +110,7 @@ describe("shop search: words and quick tiles", () => {
   it("返回 brings the main frame forward and leaves the search open", async () => {
     const world = makeWorld();
     await openSearch(world);
-    await tap(screen(world), ".back", world);
+    await tap(world, screen(world), ".back");
     expect(world.opens.at(-1)).toMatchObject({ name: "IndexConM", page: "Default/IndexCont" });
     expect(world.stack).toEqual(["map-search", "IndexConM"]);
   });
@@ -127,7 +120,7 @@ describe("shop search: words and quick tiles", () => {
     world.pages["Map/map-maplist"] = list;
     world.server.on(SEARCH, { status: 200, distance: 10, data: [] });
     await openSearch(world);
-    await tap(screen(world), '[data-tile="2"] .tile-label', world);
+    await tap(world, screen(world), '[data-tile="2"] .tile-label');
     expect(world.server.to(SEARCH).map((r) => r.rawQuery)).toEqual([
       "keyWords=%E6%B4%97%E8%BD%A6&lng=121.4737&lat=31.2304&mapsearchtype=0&keyIds=-1&mapsearchlevel=1&start=1&end=10&searchType=1",
     ]);
@@ -138,7 +131,7 @@ describe("shop search: the category picker", () => {
   it("the first link stores its type and level and opens the picker on that type's first level", async () => {
     const world = makeWorld();
     await openSearch(world);
-    await tap(screen(world), link(2, 1), world);
+    await tap(world, screen(world), link(2, 1));
     expect(world.store.snapshot()).toMatchObject({ searchtype: "2", searchlevel: "1" });
     expect(world.opens.at(-1)).toMatchObject({ name: "map-searchdetail", page: "Map/map-searchdetail", transition: 5 });
     expect(world.server.last(INIT).rawQuery).toBe("appuser_uid=U1&appserialud=S1");
@@ -152,7 +145,7 @@ describe("shop search: the category picker", () => {
   it("a session not stored goes out as null", async () => {
     const world = makeWorld({});
     await openSearch(world);
-    await tap(screen(world), link(1, 1), world);
+    await tap(world, screen(world), link(1, 1));
     expect(world.server.last(INIT).rawQuery).toBe("appuser_uid=null&appserialud=null");
   });
 
@@ -179,14 +172,14 @@ describe("shop search: the category picker", () => {
   it("搜索 right after a pick sends the pick; edited words turn it into a word search until the next pick", async () => {
     const world = makeWorld();
     await afterShopTypePick(world);
-    await tap(screen(world), "#search", world);
+    await tap(world, screen(world), "#search");
     expect(criteria(world)).toEqual({ keyWords: "维修保养店", mapsearchtype: "1", keyIds: "801", searchlevel: "1" });
 
     box(world).value = "维修保养";
-    await tap(screen(world), "#search", world);
+    await tap(world, screen(world), "#search");
     expect(criteria(world)).toEqual({ keyWords: "维修保养", mapsearchtype: "0", keyIds: "-1", searchlevel: "1" });
     box(world).value = "维修保养店";
-    await tap(screen(world), "#search", world);
+    await tap(world, screen(world), "#search");
     expect(criteria(world)).toMatchObject({ mapsearchtype: "0", keyIds: "-1" });
     expect(listCalls(world)).toHaveLength(3);
   });
@@ -194,16 +187,16 @@ describe("shop search: the category picker", () => {
   it("a quick tile after a pick searches words; 搜索 with the box unchanged then searches the pick again", async () => {
     const world = makeWorld();
     await afterShopTypePick(world);
-    await tap(screen(world), '[data-tile="3"] .tile-icon', world);
+    await tap(world, screen(world), '[data-tile="3"] .tile-icon');
     expect(criteria(world)).toEqual({ keyWords: "美容", mapsearchtype: "0", keyIds: "-1", searchlevel: "1" });
-    await tap(screen(world), "#search", world);
+    await tap(world, screen(world), "#search");
     expect(criteria(world)).toEqual({ keyWords: "维修保养店", mapsearchtype: "1", keyIds: "801", searchlevel: "1" });
   });
 
   it("a later link brings the picker forward on its own box without reloading it", async () => {
     const world = makeWorld();
     await afterShopTypePick(world);
-    await tap(screen(world), link(1, 2), world);
+    await tap(world, screen(world), link(1, 2));
     expect(world.calls).toContainEqual(
       expect.objectContaining({ window: "map-searchdetail", op: "showcontent", args: [3, 1, 2], delivered: true }),
     );
@@ -219,13 +212,13 @@ describe("shop search: the category picker", () => {
   it("service scopes go four levels deep; a new first level resets the deeper labels but keeps them shown and their lists", async () => {
     const world = makeWorld();
     await openSearch(world);
-    await tap(screen(world), link(2, 1), world);
+    await tap(world, screen(world), link(2, 1));
     await pick(world, 4, "保养服务");
-    await tap(screen(world), link(2, 2), world);
+    await tap(world, screen(world), link(2, 2));
     await pick(world, 5, "2100-a");
-    await tap(screen(world), link(2, 3), world);
+    await tap(world, screen(world), link(2, 3));
     await pick(world, 6, "21001-b");
-    await tap(screen(world), link(2, 4), world);
+    await tap(world, screen(world), link(2, 4));
     await pick(world, 7, "210012-a");
     expect(linkState(world, 2)).toEqual([
       "服务一级：保养服务",
@@ -236,14 +229,14 @@ describe("shop search: the category picker", () => {
     expect(criteria(world)).toMatchObject({ mapsearchtype: "2", keyIds: "2100121", searchlevel: "4" });
     expect(world.server.to(GOODS).map((r) => queryOf(r).pid)).toEqual(["2100", "21001", "210012"]);
 
-    await tap(screen(world), link(2, 4), world);
+    await tap(world, screen(world), link(2, 4));
     await pick(world, 7, "210012-b");
     expect(entriesOf(world, 7)).toEqual([
       { text: "210012-a", picked: false },
       { text: "210012-b", picked: true },
     ]);
 
-    await tap(screen(world), link(2, 1), world);
+    await tap(world, screen(world), link(2, 1));
     await pick(world, 4, "维修服务");
     expect(linkState(world, 2)).toEqual([
       "服务一级：维修服务",
@@ -259,7 +252,7 @@ describe("shop search: the category picker", () => {
   it("of two quick picks in one list, the level below shows the later pick's entries whatever the reply order", async () => {
     const world = makeWorld();
     await openSearch(world);
-    await tap(screen(world), link(1, 1), world);
+    await tap(world, screen(world), link(1, 1));
     world.server.hold(SHOP_TYPES);
     await pick(world, 2, "维修保养店");
     await pick(world, 2, "美容装饰店");
@@ -273,8 +266,8 @@ describe("shop search: the category picker", () => {
   it("the picker's 返回 brings the search forward and stays open behind it", async () => {
     const world = makeWorld();
     await openSearch(world);
-    await tap(screen(world), link(1, 1), world);
-    await tap(pickerRoot(world), ".back", world);
+    await tap(world, screen(world), link(1, 1));
+    await tap(world, pickerRoot(world), ".back");
     expect(world.opens.at(-1)).toMatchObject({ name: "map-search", page: "Map/map-search", transition: 10 });
     expect(world.stack).toEqual(["map-searchdetail", "map-search"]);
   });
@@ -283,7 +276,7 @@ describe("shop search: the category picker", () => {
     const world = makeWorld();
     world.server.on(INIT, { status: 300, SysShopType: [entry(1, "x")] });
     await openSearch(world);
-    await tap(screen(world), link(1, 1), world);
+    await tap(world, screen(world), link(1, 1));
     expect(entriesOf(world, 2)).toEqual([]);
     expect(world.toasts).toEqual([]);
   });
@@ -309,16 +302,16 @@ describe("shop search: session end", () => {
     if (!sub) world.server.on(INIT, over);
     else world.server.on(SHOP_TYPES, over);
     await openSearch(world);
-    await tap(screen(world), link(1, 1), world);
+    await tap(world, screen(world), link(1, 1));
     if (sub) await pick(world, 2, "维修保养店");
-    expect(world.toast).toEqual(expect.objectContaining({ text: "登录已过期，请重新登录", ms: 1000 }));
-    await world.advance(1000);
-    expect(world.store.snapshot()).toEqual({ portrait: "p.png", username: "demo", oportrait: "p.png" });
-    expect(world.isOpen("IndexConM")).toBe(false);
-    expect(world.isOpen("userIframe")).toBe(false);
-    expect(world.isOpen("map-search")).toBe(true);
-    expect(world.isOpen("map-searchdetail")).toBe(true);
-    expect(world.front).toBe("root");
+    await expectSessionEnded(world, {
+      message: "登录已过期，请重新登录",
+      ms: 1000,
+      store: { portrait: "p.png", username: "demo", oportrait: "p.png" },
+      closed: ["IndexConM", "userIframe"],
+      open: ["map-search", "map-searchdetail"],
+      refreshed: refreshed.length > 0,
+    });
     expect(refreshes).toEqual(refreshed);
   });
 });

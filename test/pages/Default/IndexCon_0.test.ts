@@ -1,7 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { definePage } from "../../src/app/page";
-import home from "../../src/pages/Default/IndexCon_0";
-import { APP_URL, createWorld, queryOf, type RecordedRequest, visibleText, type World } from "../fakes";
+import { definePage } from "../../../src/app/page";
+import home from "../../../src/pages/Default/IndexCon_0";
+import frame from "../../../src/pages/Default/IndexCont";
+import {
+  APP_URL,
+  createWorld,
+  expectSessionEnded,
+  expectTransportDefault,
+  queryOf,
+  type RecordedRequest,
+  tap,
+  visibleText,
+  type World,
+} from "../../fakes";
 
 const FEED = "/mvapp/map/initshopinfo.do";
 const SESSION = { appuser_uid: "U1", appserialud: "S1" };
@@ -102,12 +113,6 @@ function row(world: World, id: string): HTMLElement {
   return el;
 }
 
-async function tap(world: World, el: Element | null): Promise<void> {
-  if (el === null) throw new Error("nothing to tap");
-  (el as HTMLElement).click();
-  await world.flush();
-}
-
 const pullDown = (world: World) => world.pull("IndexConM", "content", "top");
 const pullUp = (world: World) => world.pull("IndexConM", "content", "bottom");
 
@@ -202,6 +207,18 @@ describe("home tab: locating and the first page", () => {
     expect(root(world).innerHTML).toBe(before);
     expect(world.toasts.filter((t) => t.ms !== null)).toEqual([]);
     expect(world.store.get("IndexCon_CityName")).toBe("上海市");
+  });
+
+  it("a look-up that parses but names no city asks the first page with the empty city", async () => {
+    const world = makeWorld();
+    world.cityAnswer = () => '{"status":0,"addressComponent":"{"province":"上海市"}"}';
+    world.server.on(FEED, firstPage());
+    await openHome(world);
+    expect(world.server.last(FEED).rawQuery).toBe(
+      "appuser_uid=U1&appserialud=S1&lat=31.2304&log=121.4737&pageNum=1&tag=-1&cityName=",
+    );
+    expect(world.store.get("IndexCon_CityName")).toBe("");
+    expect(feedOutline(world)).toHaveLength(5);
   });
 
   it("a look-up that never answers leaves the feed undrawn", async () => {
@@ -684,7 +701,7 @@ describe("home tab: replies that are no longer current", () => {
     expect(JSON.parse(world.store.get("indexshopinfos") ?? "null")).toEqual(firstPage());
   });
 
-  it("two following pages under way are both drawn, each as it arrives", async () => {
+  it("a pull-up while a page is on its way asks nothing more; pages are appended in order", async () => {
     const world = makeWorld();
     world.server.on(FEED, (r: RecordedRequest) => {
       const n = queryOf(r).pageNum;
@@ -694,11 +711,26 @@ describe("home tab: replies that are no longer current", () => {
     world.server.hold(FEED);
     await pullUp(world);
     await pullUp(world);
-    expect(world.server.to(FEED).map((r) => queryOf(r).pageNum)).toEqual(["1", "2", "3"]);
-    world.server.releaseAt(FEED, 1);
-    world.server.releaseAt(FEED, 0);
+    expect(world.server.to(FEED).map((r) => queryOf(r).pageNum)).toEqual(["1", "2"]);
+    world.server.release(FEED);
     await world.flush();
-    expect(feedOutline(world).slice(-2)).toEqual(["1006", "1004"]);
+    await pullUp(world);
+    expect(world.server.to(FEED).map((r) => queryOf(r).pageNum)).toEqual(["1", "2", "3"]);
+    expect(feedOutline(world).slice(-2)).toEqual(["1004", "1006"]);
+  });
+
+  it("a page that failed is asked again by the next pull-up, not skipped", async () => {
+    const world = makeWorld();
+    world.server.on(FEED, (r: RecordedRequest) =>
+      queryOf(r).pageNum === "1" ? firstPage({ total: 3 }) : nextPage(["1004"]),
+    );
+    await openHome(world);
+    world.server.failOnce(FEED, "network");
+    await pullUp(world);
+    expect(world.toast).toMatchObject({ text: "手机网络配置异常", ms: 2000 });
+    await pullUp(world);
+    expect(world.server.to(FEED).map((r) => queryOf(r).pageNum)).toEqual(["1", "2", "2"]);
+    expect(feedOutline(world).at(-1)).toBe("1004");
   });
 
   it("after a pull-down, a pull-up waits for the new first page instead of paging the old list", async () => {
@@ -750,16 +782,14 @@ describe("home tab: failures", () => {
       });
       world.server.on(FEED, { status, errMsg });
       await openHome(world);
-      expect(world.toast).toMatchObject({ text: errMsg, ms: 1000 });
       expect(feedOutline(world)).toEqual([]);
-      await world.advance(1000);
-      expect(world.store.snapshot()).toEqual({
-        portrait: "http://cdn.test/p.png",
-        username: "demo",
-        oportrait: "http://cdn.test/p.png",
+      await expectSessionEnded(world, {
+        message: errMsg,
+        ms: 1000,
+        store: { portrait: "http://cdn.test/p.png", username: "demo", oportrait: "http://cdn.test/p.png" },
+        closed: ["IndexConM"],
+        refreshed: true,
       });
-      expect(world.isOpen("IndexConM")).toBe(false);
-      expect(world.front).toBe("root");
     },
   );
 
@@ -767,8 +797,7 @@ describe("home tab: failures", () => {
     const world = makeWorld();
     world.server.fail(FEED, "network");
     await openHome(world);
-    expect(world.toast).toMatchObject({ text: "手机网络配置异常", ms: 2000 });
-    expect(world.page("IndexConM", "content").pull.resets).toEqual(expect.arrayContaining(["top", "bottom"]));
+    expectTransportDefault(world, world.page("IndexConM", "content"));
     expect(feedOutline(world)).toEqual([]);
   });
 
@@ -780,5 +809,43 @@ describe("home tab: failures", () => {
     expect(pull.enabled).toBe(true);
     expect(pull.views.top).toMatchObject({ active: true, texts: ["拖动刷新", "释放刷新", "正在加载数据"] });
     expect(pull.views.bottom).toMatchObject({ active: true, textColor: "#530606" });
+  });
+});
+
+describe("home tab: leaving it while the feed loads", () => {
+  /** The real main frame with the home tab in its pane; tab 1 is a screen not built here. */
+  async function openFrame(world: World): Promise<void> {
+    world.pages["Default/IndexCont"] = frame;
+    world.openWindow("root", "Test/login");
+    world.openWindow("IndexConM", "Default/IndexCont");
+    await world.flush();
+  }
+  const tapTab = (world: World, n: number) => tap(world, world.page("IndexConM"), `[data-tab="${n}"]`);
+
+  it("tapping another tab closes the feed's busy toast", async () => {
+    const world = makeWorld();
+    world.server.hold(FEED).on(FEED, firstPage());
+    await openFrame(world);
+    expect(world.toast).toMatchObject({ text: "正在加载数据..", ms: null });
+    await tapTab(world, 1);
+    expect(world.page("IndexConM").root.querySelector('[data-tab="1"]')?.getAttribute("aria-selected")).toBe("true");
+    expect(world.toast).toBeNull();
+    world.server.release(FEED);
+    await world.flush();
+    expect(world.toast).toBeNull();
+  });
+
+  it("a session end goes through when another tab is tapped within the second", async () => {
+    const world = makeWorld({ ...SESSION, portrait: "p.png", username: "demo" });
+    world.server.on(FEED, { status: 250, errMsg: "登录已过期，请重新登录" });
+    await openFrame(world);
+    await tapTab(world, 2);
+    await expectSessionEnded(world, {
+      message: "登录已过期，请重新登录",
+      ms: 1000,
+      store: { portrait: "p.png", username: "demo", oportrait: "p.png" },
+      closed: ["IndexConM"],
+      refreshed: true,
+    });
   });
 });

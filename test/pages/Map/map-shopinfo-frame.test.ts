@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { jumpShopDetail } from "../../src/app/handoffs";
-import { queryOf, type RecordedRequest } from "../fakes";
+import { jumpShopDetail } from "../../../src/app/handoffs";
+import { expectSessionEnded, expectTransportDefault, queryOf, type RecordedRequest } from "../../fakes";
 import {
   answerShop,
   BO,
@@ -400,7 +400,7 @@ describe("detail failures", () => {
     answerShop(world);
     world.server.fail(DETAIL, "network").hold(RESERVES);
     await openDetail(world);
-    expect(world.toast).toMatchObject({ text: "手机网络配置异常", ms: 2000 });
+    expectTransportDefault(world, pane(world));
   });
 
   it("status 250 ends the session: the login page refreshed, the main frame closed, the detail left open", async () => {
@@ -410,16 +410,14 @@ describe("detail failures", () => {
     answerShop(world, { status: 250, errMsg: "登录已过期" });
     world.server.hold(RESERVES);
     await openDetail(world);
-    expect(world.toast).toMatchObject({ text: "登录已过期", ms: 2000 });
-    await world.advance(1000);
-    expect(world.store.snapshot()).toEqual({
-      portrait: MEMBER.portrait,
-      username: "demo",
-      oportrait: MEMBER.portrait,
+    await expectSessionEnded(world, {
+      message: "登录已过期",
+      ms: 2000,
+      store: { portrait: MEMBER.portrait, username: "demo", oportrait: MEMBER.portrait },
+      closed: ["IndexConM"],
+      open: ["mapShopinfo"],
+      refreshed: true,
     });
-    expect(world.isOpen("IndexConM")).toBe(false);
-    expect(world.isOpen("mapShopinfo")).toBe(true);
-    expect(world.front).toBe("root");
     expect(refreshes).toEqual(["root"]);
   });
 });
@@ -512,10 +510,13 @@ describe("collecting the shop", () => {
     world.server.on(COLLECT, { status: 250, errMsg: "登录已过期" });
     await tap(world, page, ".detail-collect");
     await world.press("确定");
-    expect(world.toast).toMatchObject({ text: "登录已过期", ms: 2000 });
-    await world.advance(1000);
-    expect(world.isOpen("IndexConM")).toBe(false);
-    expect(world.front).toBe("root");
+    await expectSessionEnded(world, {
+      message: "登录已过期",
+      ms: 2000,
+      store: { portrait: MEMBER.portrait, username: "demo", oportrait: MEMBER.portrait },
+      closed: ["IndexConM"],
+      refreshed: false,
+    });
     expect(refreshes).toEqual([]);
   });
 });
@@ -697,5 +698,34 @@ describe("re-entry while the window is open", () => {
     expect(world.store.get("mapShopId")).toBeNull();
     expect(world.store.get("mapDistance")).toBeNull();
     expect(textOf(pane(world), ".detail-distance")).toContain("距离1.2km");
+  });
+});
+
+describe("leaving a slow detail", () => {
+  it('"返回" closes the busy toast of a detail still loading', async () => {
+    const world = makeWorld();
+    answerShop(world);
+    world.server.hold(DETAIL).hold(RESERVES);
+    await openDetail(world);
+    expect(world.toast).toMatchObject({ text: "加载中...", ms: null });
+    await tap(world, world.page("mapShopinfo"), "#header .back");
+    expect(world.isOpen("mapShopinfo")).toBe(false);
+    expect(world.toast).toBeNull();
+  });
+
+  it('a session end goes through when "返回" is tapped within the second', async () => {
+    const world = makeWorld();
+    answerShop(world, { status: 250, errMsg: "登录已过期" });
+    world.server.hold(RESERVES);
+    await openDetail(world);
+    await tap(world, world.page("mapShopinfo"), "#header .back");
+    expect(world.isOpen("mapShopinfo")).toBe(false);
+    await expectSessionEnded(world, {
+      message: "登录已过期",
+      ms: 2000,
+      store: { portrait: MEMBER.portrait, username: "demo", oportrait: MEMBER.portrait },
+      closed: ["IndexConM"],
+      refreshed: true,
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { queryOf, type RecordedRequest } from "../fakes";
+import { expectSessionEnded, queryOf, type RecordedRequest } from "../../fakes";
 import {
   answerShop,
   detailReply,
@@ -86,10 +86,14 @@ describe("news article", () => {
 
   it("status 250 ends the session, leaving the detail and the article open", async () => {
     const { world } = await openFromTitle({ status: 250, errMsg: "登录已过期" });
-    expect(world.toast).toMatchObject({ text: "登录已过期", ms: 2000 });
-    await world.advance(1000);
-    expect(world.store.snapshot()).toEqual({ portrait: MEMBER.portrait, username: "demo", oportrait: MEMBER.portrait });
-    expect(world.isOpen("IndexConM")).toBe(false);
+    await expectSessionEnded(world, {
+      message: "登录已过期",
+      ms: 2000,
+      store: { portrait: MEMBER.portrait, username: "demo", oportrait: MEMBER.portrait },
+      closed: ["IndexConM"],
+      open: ["mapShopinfo", "map-shopnews"],
+      refreshed: false,
+    });
     expect(world.stack).toEqual(["mapShopinfo", "map-shopnews", "root"]);
   });
 

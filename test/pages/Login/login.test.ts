@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import login, { packageAddress } from "../../src/pages/Login/login";
-import { APP_URL, createWorld, IOS, queryOf, type World } from "../fakes";
+import login, { packageAddress } from "../../../src/pages/Login/login";
+import { APP_URL, createWorld, expectTransportDefault, IOS, queryOf, tap, type World } from "../../fakes";
 
 const CHECK = "/mvapp/user/logincheckvn.do";
 const AUTO = "/mvapp/user/loginappauto.do";
@@ -33,11 +33,6 @@ function type(world: World, id: string, text: string): void {
   input.value = text;
   input.dispatchEvent(new Event("input"));
   input.dispatchEvent(new Event("blur"));
-}
-
-async function tap(world: World, id: string): Promise<void> {
-  (world.page("root").root.querySelector(`#${id}`) as HTMLElement).click();
-  await world.flush();
 }
 
 describe("start page", () => {
@@ -105,7 +100,7 @@ describe("start page", () => {
     const world = makeWorld(AUTO_PAIR);
     world.server.fail(CHECK, "network");
     await start(world);
-    expect(world.toast).toMatchObject({ text: "手机网络配置异常", ms: 2000 });
+    expectTransportDefault(world, world.page("root"));
     expect(world.server.to(AUTO)).toEqual([]);
   });
 
@@ -252,7 +247,7 @@ describe("form login", () => {
     else type(world, "username", "");
     type(world, "password", password);
     if (user === null) expect(field(world, "username").value).toBe(" 输入用户名或者手机号");
-    await tap(world, "login");
+    await tap(world, world.page("root"), "#login");
     expect(world.toast).toMatchObject({ text, ms: 2000 });
     expect(world.server.to(LOGIN)).toEqual([]);
   });
@@ -264,7 +259,7 @@ describe("form login", () => {
     type(world, "username", "张 三&x=1");
     type(world, "password", "p&w=d");
     world.server.hold(LOGIN);
-    await tap(world, "login");
+    await tap(world, world.page("root"), "#login");
     expect(world.toast).toMatchObject({ text: "登录中", ms: null });
     expect(world.store.get("luusername")).toBe("张 三&x=1");
     const request = world.server.last(LOGIN);
@@ -295,7 +290,7 @@ describe("form login", () => {
     await start(world);
     type(world, "username", "demo");
     type(world, "password", "bad");
-    await tap(world, "login");
+    await tap(world, world.page("root"), "#login");
     expect(world.toast).toMatchObject({ text: "用户名或者密码错误", ms: 2000 });
     expect(world.isOpen("IndexConM")).toBe(false);
   });
@@ -306,7 +301,7 @@ describe("form login", () => {
     await start(world);
     type(world, "username", "demo");
     type(world, "password", "pw");
-    await tap(world, "login");
+    await tap(world, world.page("root"), "#login");
     expect(world.toast).toMatchObject({ text: "json解析失败", ms: 2000 });
   });
 });
@@ -320,7 +315,7 @@ describe("links, back key, refresh", () => {
     const world = makeWorld();
     world.server.on(CHECK, SAME);
     await start(world);
-    await tap(world, id);
+    await tap(world, world.page("root"), `#${id}`);
     expect(world.opens.at(-1)).toMatchObject({ name, page, transition });
   });
 

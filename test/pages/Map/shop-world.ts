@@ -1,12 +1,12 @@
 // The shop detail's world for the page tests: its pages, a logged-in
 // member, the keys a hand-off leaves, and server answers for every path.
 
-import { definePage, type Page } from "../../src/app/page";
-import { loadSanitizer } from "../../src/app/rich-text";
-import shopWindow from "../../src/pages/Map/map-shopinfo";
-import shopFrame from "../../src/pages/Map/map-shopinfo-frame";
-import shopNews from "../../src/pages/Map/map-shopnews";
-import { createWorld, type FakePage, visibleText, type World } from "../fakes";
+import { definePage, type Page } from "../../../src/app/page";
+import { loadSanitizer } from "../../../src/app/rich-text";
+import shopWindow from "../../../src/pages/Map/map-shopinfo";
+import shopFrame from "../../../src/pages/Map/map-shopinfo-frame";
+import shopNews from "../../../src/pages/Map/map-shopnews";
+import { createWorld, el, type FakePage, textOf, type World } from "../../fakes";
 
 export const DETAIL = "/mvapp/map/shop_info/detail.do";
 export const COLLECT = "/mvapp/map/shop_info/collect_shop.do";
@@ -91,36 +91,7 @@ export function pane(world: World): FakePage {
   return world.page("mapShopinfo", "map-shopinfo-frame");
 }
 
-export function el(page: FakePage, selector: string): HTMLElement {
-  const found = page.root.querySelector<HTMLElement>(selector);
-  if (found === null) throw new Error(`nothing matches ${selector}`);
-  return found;
-}
-
-export function textOf(page: FakePage, selector: string): string {
-  const found = page.root.querySelector(selector);
-  return found === null ? "" : visibleText(found);
-}
-
-export function textsOf(page: FakePage, selector: string): string[] {
-  return [...page.root.querySelectorAll(selector)].map((e) => visibleText(e));
-}
-
-/** Whether a user sees the element: neither it nor a parent is hidden. */
-export function isShown(page: FakePage, selector: string): boolean {
-  let node: Element | null = page.root.querySelector(selector);
-  if (node === null) return false;
-  while (node !== null && node !== page.root) {
-    if (node.hasAttribute("hidden")) return false;
-    node = node.parentElement;
-  }
-  return true;
-}
-
-export async function tap(world: World, page: FakePage, selector: string): Promise<void> {
-  el(page, selector).click();
-  await world.flush();
-}
+export { el, isShown, tap, textOf, textsOf } from "../../fakes";
 
 /** The highlighted tab title. */
 export function selectedTab(page: FakePage): string {

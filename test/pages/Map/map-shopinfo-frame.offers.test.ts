@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { jumpShopDetail } from "../../src/app/handoffs";
+import { jumpShopDetail } from "../../../src/app/handoffs";
+import { expectSessionEnded } from "../../fakes";
 import {
   answerShop,
   DEALS,
@@ -229,11 +230,14 @@ describe("the offer chain", () => {
     world.server.on(SERVICES, { status: 250, errMsg: "登录已过期" });
     await openDetail(world);
     expect(world.server.to(DEALS)).toHaveLength(0);
-    expect(world.toast).toMatchObject({ text: "登录已过期", ms: 2000 });
-    await world.advance(1000);
-    expect(world.store.snapshot()).toEqual({ portrait: MEMBER.portrait, username: "demo", oportrait: MEMBER.portrait });
-    expect(world.isOpen("IndexConM")).toBe(false);
-    expect(world.isOpen("mapShopinfo")).toBe(true);
+    await expectSessionEnded(world, {
+      message: "登录已过期",
+      ms: 2000,
+      store: { portrait: MEMBER.portrait, username: "demo", oportrait: MEMBER.portrait },
+      closed: ["IndexConM"],
+      open: ["mapShopinfo"],
+      refreshed: false,
+    });
     expect(refreshes).toEqual([]);
   });
 

@@ -1,9 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { jumpShow } from "../../src/app/handoffs";
-import { definePage } from "../../src/app/page";
-import list from "../../src/pages/Map/map-maplist";
-import title from "../../src/pages/Map/map-maplist-title";
-import { createWorld, probe, queryOf, type RecordedRequest, visibleText, type World } from "../fakes";
+import { jumpShow } from "../../../src/app/handoffs";
+import { definePage } from "../../../src/app/page";
+import list from "../../../src/pages/Map/map-maplist";
+import title from "../../../src/pages/Map/map-maplist-title";
+import {
+  createWorld,
+  expectSessionEnded,
+  expectTransportDefault,
+  probe,
+  queryOf,
+  type RecordedRequest,
+  visibleText,
+  type World,
+} from "../../fakes";
 
 const SEARCH = "/mvapp/map/search_shop.do";
 const LIST = "map-maplist";
@@ -136,7 +145,7 @@ describe("nearby shop list: search and pages", () => {
     await openList(world);
     world.server.failOnce(SEARCH, "network");
     await world.pull(LIST, null, "bottom");
-    expect(world.toast).toEqual(expect.objectContaining({ text: "手机网络配置异常", ms: 2000 }));
+    expectTransportDefault(world, world.page(LIST));
     expect(world.page(LIST).pull.loading.has("bottom")).toBe(false);
     await world.pull(LIST, null, "bottom");
     expect(queries(world)).toEqual([query(1, 1), query(2, 0), query(2, 0)]);
@@ -201,13 +210,15 @@ describe("nearby shop list: search and pages", () => {
     world.openWindow("root", "Test/login");
     world.server.on(SEARCH, { status: 250, errMsg: "登录已过期，请重新登录", data: shops(1, 3) });
     await openList(world);
-    expect(world.toast).toEqual(expect.objectContaining({ text: "登录已过期，请重新登录", ms: 1000 }));
     expect(cards(world)).toEqual([]);
-    await world.advance(1000);
-    expect(world.store.snapshot()).toEqual({ portrait: "p.png", username: "demo", oportrait: "p.png" });
-    expect(world.isOpen(LIST)).toBe(false);
+    await expectSessionEnded(world, {
+      message: "登录已过期，请重新登录",
+      ms: 1000,
+      store: { portrait: "p.png", username: "demo", oportrait: "p.png" },
+      closed: [LIST],
+      refreshed: true,
+    });
     expect(refreshes).toEqual(["refresh"]);
-    expect(world.front).toBe("root");
   });
 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import frame from "../../src/pages/Default/IndexCont";
-import type { PageMount } from "../../src/shell/types";
-import { createWorld, IOS, type World } from "../fakes";
+import frame from "../../../src/pages/Default/IndexCont";
+import type { PageMount } from "../../../src/shell/types";
+import { createWorld, IOS, type World } from "../../fakes";
 
 // Stand-ins for the tab pages: each load counts, so a reload shows.
 const loads: string[] = [];
