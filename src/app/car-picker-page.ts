@@ -8,7 +8,7 @@ import { html, nothing, render } from "lit-html";
 import type { CarEntry, CarListReply } from "../api/service-book";
 import type { PageMount } from "../shell/types";
 import { type CarLevel, LEVEL_TITLES, type PickerWalk, pickRow, startWalk } from "./car-picker";
-import { setUpLetterJump, LETTER_TAG_CLASS } from "./letter-jump";
+import { LETTER_TAG_CLASS, setUpLetterJump } from "./letter-jump";
 import { definePage, type Page } from "./page";
 import type { ApiCall } from "./request";
 import type { PaneName, WindowName } from "./screens";
@@ -68,7 +68,7 @@ export function carPickerPage(flow: CarPickerFlow): PageMount {
       )}`;
     };
 
-    const isBarShown = () => reply !== null && reply.isGrouped && walk.level !== 2;
+    const isBarShown = () => reply?.isGrouped === true && walk.level !== 2;
 
     const draw = () =>
       render(

@@ -4,15 +4,20 @@
 // (and then shows its first page only).
 
 import { html, render } from "lit-html";
-import { loadServiceHome, type ServiceHomeReply, type ServiceOffer, SERVICE_HOME_PAGE_SIZE } from "../../api/service-book";
+import {
+  loadServiceHome,
+  SERVICE_HOME_PAGE_SIZE,
+  type ServiceHomeReply,
+  type ServiceOffer,
+} from "../../api/service-book";
 import { getTitle, jumpServeBookShow, jumpServerDetail } from "../../app/handoffs";
 import { definePage } from "../../app/page";
 import { PagedList } from "../../app/paging";
 import { DEFAULT_PICTURE, serverPicture } from "../../app/pictures";
 import { readMemberSession } from "../../app/session";
 import { takeFix } from "./fix";
-import { shopNameText } from "./service-rules";
 import styles from "./serverbook.css?inline";
+import { shopNameText } from "./service-rules";
 
 export const NO_MORE_TEXT = "暂无更多数据";
 export const TILES = [1, 2, 3, 4, 5, 6, 7, 8] as const;
@@ -57,7 +62,9 @@ export default definePage((page) => {
     </li>`;
   };
 
-  const card = (offer: ServiceOffer) => html`<li class="sb-card" @click=${() => jumpServerDetail(page, offer.serviceBookId)}>
+  const card = (
+    offer: ServiceOffer,
+  ) => html`<li class="sb-card" @click=${() => jumpServerDetail(page, offer.serviceBookId)}>
     <img class="sb-card-picture" alt="" src=${serverPicture(offer.imageUrl, DEFAULT_PICTURE)} />
     <div class="sb-card-text">
       <b class="sb-card-type">${offer.serviceTypeName}</b>

@@ -9,8 +9,7 @@ import styles from "./serverbook.css?inline";
 
 export default carPickerPage({
   keys: { tag: "server_brand_selected_tag", pid: "server_brand_selected_pid" },
-  load: (page, pid, level) =>
-    loadServiceCarList(readMemberSession(page), page.getLocVal("serviceBookId"), pid, level),
+  load: (page, pid, level) => loadServiceCarList(readMemberSession(page), page.getLocVal("serviceBookId"), pid, level),
   answer: { window: "serverone", pane: "server_one_content", withIndex: true },
   sessionEnd: "serviceStepOne",
   styles,

@@ -33,5 +33,7 @@ export default definePage((page) => {
     page.root,
   );
 
-  page.onPageReady(() => page.openPaneUnderHeader(SERVICE_DETAIL_PANE, "ServerBook/service_detail_content", page.el("#header")));
+  page.onPageReady(() =>
+    page.openPaneUnderHeader(SERVICE_DETAIL_PANE, "ServerBook/service_detail_content", page.el("#header")),
+  );
 });

@@ -19,6 +19,7 @@ import { DEFAULT_PICTURE, serverPicture } from "../../app/pictures";
 import { readMemberSession } from "../../app/session";
 import { serviceTabKey } from "../../app/store-keys";
 import { takeFix } from "./fix";
+import styles from "./serverbook.css?inline";
 import {
   addressText,
   isShownCount,
@@ -31,7 +32,6 @@ import {
   thirdTypeFor,
   typeNameText,
 } from "./service-rules";
-import styles from "./serverbook.css?inline";
 
 export const LOADING_TABS_TEXT = "正在加载数据..";
 export const LOADING_TEXT = "正在加载中……";
@@ -126,7 +126,9 @@ export default definePage((page) => {
     firstPage();
   });
 
-  const offerRow = (offer: ServiceOffer) => html`<li class="sb-offer" @click=${() => jumpServerDetail(page, offer.serviceBookId)}>
+  const offerRow = (
+    offer: ServiceOffer,
+  ) => html`<li class="sb-offer" @click=${() => jumpServerDetail(page, offer.serviceBookId)}>
     <div class="sb-offer-text">
       <p class="sb-offer-name"><b>${typeNameText(offer.serviceTypeName)}</b>${offer.isPolyCost ? html`<span class="sb-badge">巨划算</span>` : nothing}</p>
       <p class="sb-offer-title">${offerTitleText(offer.serviceTitle)}</p>
@@ -214,7 +216,9 @@ export default definePage((page) => {
         // A reply without sub-categories still has "全部": it shows alone and loads.
         tabs = reply.tabs ?? [];
         page.setLocVal(serviceTabKey("0"), 0);
-        tabs.forEach((tab, i) => page.setLocVal(serviceTabKey(tab.id), i + 1));
+        tabs.forEach((tab, i) => {
+          page.setLocVal(serviceTabKey(tab.id), i + 1);
+        });
         activeTab = "0";
         draw();
         firstPage();

@@ -10,8 +10,8 @@ import { definePage } from "../../app/page";
 import { DEFAULT_PICTURE, serverPicture } from "../../app/pictures";
 import { readMemberSession } from "../../app/session";
 import { readDraft, storedOrderFields } from "./order-draft";
-import { stepPrices, suppliesText } from "./service-rules";
 import styles from "./serverbook.css?inline";
+import { stepPrices, suppliesText } from "./service-rules";
 
 export default definePage((page) => {
   page.useStyles(styles);

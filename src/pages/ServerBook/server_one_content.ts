@@ -12,8 +12,8 @@ import { DEFAULT_PICTURE, serverPicture } from "../../app/pictures";
 import type { JsonObject } from "../../app/reply";
 import { readMemberSession } from "../../app/session";
 import { storeDraft } from "./order-draft";
-import { GROUP_LABELS, priceKey, SPEC_GROUP, shownGroups, stepPrices } from "./service-rules";
 import styles from "./serverbook.css?inline";
+import { GROUP_LABELS, priceKey, SPEC_GROUP, shownGroups, stepPrices } from "./service-rules";
 
 export default definePage((page) => {
   page.useStyles(styles);

@@ -3,8 +3,8 @@
 
 import { html, nothing, render } from "lit-html";
 import { definePage } from "../../app/page";
-import { ORDER_NAMES, type SortOrder, sortNotice } from "./service-rules";
 import styles from "./serverbook.css?inline";
+import { ORDER_NAMES, type SortOrder, sortNotice } from "./service-rules";
 
 export default definePage((page) => {
   page.useStyles(styles);

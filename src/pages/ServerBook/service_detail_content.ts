@@ -15,7 +15,7 @@ import {
 import { jumpDriverLine, jumpShopDetail } from "../../app/handoffs";
 import { definePage } from "../../app/page";
 import { LatestRequest, PagedList } from "../../app/paging";
-import { startPictureSwitcher, type PictureSwitcher } from "../../app/picture-switcher";
+import { type PictureSwitcher, startPictureSwitcher } from "../../app/picture-switcher";
 import { DEFAULT_PICTURE, serverPicture } from "../../app/pictures";
 import { isObject, list, text } from "../../app/reply";
 import { renderRichText, rewriteRichText } from "../../app/rich-text";
@@ -23,8 +23,8 @@ import { readMemberSession } from "../../app/session";
 import { phoneLink } from "../../app/templates";
 import { maskName } from "../../app/text";
 import { settings } from "../../settings";
-import { campaignRules, detailPrices } from "./service-rules";
 import styles from "./serverbook.css?inline";
+import { campaignRules, detailPrices } from "./service-rules";
 
 export const NO_MORE_TEXT = "暂无更多数据";
 
