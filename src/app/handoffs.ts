@@ -4,6 +4,7 @@
 
 import { encodeComponent } from "./encoding";
 import type { Page } from "./page";
+import type { StoreKey } from "./store-keys";
 
 export const MAIN_FRAME_WINDOW = "IndexConM";
 export const MAIN_FRAME_PAGE = "Default/IndexCont";
@@ -138,8 +139,7 @@ export function jumpShow(page: Page, n: number): void {
       page.setLocVal("mapsearchtype", "0");
       page.setLocVal("mapsearchlevel", "-1");
       page.setLocVal("keyIds", "-1");
-      page.openWindow("map-maplist", "Map/map-maplist", 1);
-      page.uescript("map-maplist", "getLocation");
+      openNearbyList(page, 1);
   }
 }
 
@@ -261,4 +261,69 @@ export function jumpTimeBookShow(page: Page, n: number): void {
 export function pickOrderAddress(page: Page): void {
   page.setLocVal("addressfrom", 1);
   page.openWindow("addresslistfromorder", "UserCenter/address_list_frame");
+}
+
+// ---- single-use keys: each hand-off's receiver reads them with its take…Keys ----
+// A receiver takes its keys once, at load (and again on the call that tells
+// an open receiver to reload): they are read and removed in one step, so a
+// later load never mistakes them for a new hand-off.
+
+function takeKey(page: Page, key: StoreKey): string {
+  const value = page.getLocVal(key);
+  page.removeLocVal(key);
+  return value;
+}
+
+/** What `jumpShopDetail` handed over. */
+export interface ShopDetailKeys {
+  readonly shopId: string;
+  readonly distance: string;
+}
+
+export function takeShopDetailKeys(page: Page): ShopDetailKeys {
+  return { shopId: takeKey(page, "mapShopId"), distance: takeKey(page, "mapDistance") };
+}
+
+/** What `jumpDriverLine` handed over: the two points and the shop's address (as stored, encoded). */
+export interface RouteKeys {
+  readonly lngStart: string;
+  readonly latStart: string;
+  readonly lngEnd: string;
+  readonly latEnd: string;
+  readonly address: string;
+}
+
+export function takeRouteKeys(page: Page): RouteKeys {
+  return {
+    lngStart: takeKey(page, "lngStartRoadInfo"),
+    latStart: takeKey(page, "latStartRoadInfo"),
+    lngEnd: takeKey(page, "lngEndRoadInfo"),
+    latEnd: takeKey(page, "latEndRoadInfo"),
+    address: takeKey(page, "addressRoadInfo"),
+  };
+}
+
+export const SHOP_NEWS_WINDOW = "map-shopnews";
+
+/** A shop's news article; an article window already open is told to show this one. */
+export function jumpshopnews(page: Page, newsId: string): void {
+  page.setLocVal("shopNewsId", newsId);
+  page.uescript(SHOP_NEWS_WINDOW, "initializeInfo");
+  page.openWindow(SHOP_NEWS_WINDOW, "Map/map-shopnews", 5);
+}
+
+/** The article's id; it stays stored (the window reads it again on `initializeInfo`). */
+export function readShopNewsKey(page: Page): string {
+  return page.getLocVal("shopNewsId");
+}
+
+export const NEARBY_LIST_WINDOW = "map-maplist";
+
+/**
+ * The nearby shop list on the criteria stored before: opened (or brought
+ * forward) and told to search afresh.
+ */
+export function openNearbyList(page: Page, transition?: 1): void {
+  page.openWindow(NEARBY_LIST_WINDOW, "Map/map-maplist", transition);
+  page.uescript(NEARBY_LIST_WINDOW, "getLocation");
 }

@@ -2,11 +2,9 @@
 // box whose text starts a new search with the criteria stored before it.
 
 import { html, render } from "lit-html";
+import { openNearbyList } from "../../app/handoffs";
 import { definePage } from "../../app/page";
 import styles from "./search.css?inline";
-
-export const LIST_WINDOW = "map-maplist";
-export const LIST_PAGE = "Map/map-maplist";
 
 export default definePage((page) => {
   page.useStyles(styles);
@@ -27,8 +25,7 @@ export default definePage((page) => {
   // The category of the search before stays: only the words change.
   function jumpSearch(): void {
     page.setLocVal("keyWords", box.value);
-    page.openWindow(LIST_WINDOW, LIST_PAGE);
-    page.uescript(LIST_WINDOW, "getLocation");
+    openNearbyList(page);
   }
 
   page.onPageReady((type) => {

@@ -5,6 +5,7 @@
 
 import { html, render } from "lit-html";
 import { decodeComponent } from "../../app/encoding";
+import { takeRouteKeys } from "../../app/handoffs";
 import { definePage } from "../../app/page";
 import type { DrivingPlan } from "../../shell/types";
 import styles from "./route.css?inline";
@@ -14,14 +15,6 @@ export const ROUTE_FAILED = "路线规划失败，请稍后再试";
 export const ROUTE_FAILED_MS = 2000;
 export const START_LABEL = "我的位置";
 export const ROUTE_ZOOM = 11;
-
-const ROUTE_KEYS = [
-  "lngStartRoadInfo",
-  "latStartRoadInfo",
-  "lngEndRoadInfo",
-  "latEndRoadInfo",
-  "addressRoadInfo",
-] as const;
 
 const ENTITIES: Readonly<Record<string, string>> = {
   nbsp: " ",
@@ -64,12 +57,9 @@ function fareText(fare: number): string {
 export default definePage((page) => {
   page.useStyles(styles);
   // Read once at load and removed at once: the keys belong to this one route.
-  const lngStart = page.getLocVal("lngStartRoadInfo");
-  const latStart = page.getLocVal("latStartRoadInfo");
-  const lngEnd = page.getLocVal("lngEndRoadInfo");
-  const latEnd = page.getLocVal("latEndRoadInfo");
-  const address = decodeComponent(page.getLocVal("addressRoadInfo"));
-  for (const key of ROUTE_KEYS) page.removeLocVal(key);
+  const route = takeRouteKeys(page);
+  const { lngStart, latStart, lngEnd, latEnd } = route;
+  const address = decodeComponent(route.address);
 
   let plan: DrivingPlan | null = null;
 

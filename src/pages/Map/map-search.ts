@@ -4,13 +4,11 @@
 
 import { html, nothing, render } from "lit-html";
 import { classMap } from "lit-html/directives/class-map.js";
-import { backToHome } from "../../app/handoffs";
+import { backToHome, openNearbyList } from "../../app/handoffs";
 import { definePage } from "../../app/page";
 import { text } from "../../app/reply";
 import styles from "./search.css?inline";
 
-export const LIST_WINDOW = "map-maplist";
-export const LIST_PAGE = "Map/map-maplist";
 export const PICKER_WINDOW = "map-searchdetail";
 export const PICKER_PAGE = "Map/map-searchdetail";
 
@@ -114,11 +112,6 @@ export default definePage((page) => {
   draw();
   const box = page.root.querySelector<HTMLInputElement>("#keywords") as HTMLInputElement;
 
-  function openList(): void {
-    page.openWindow(LIST_WINDOW, LIST_PAGE);
-    page.uescript(LIST_WINDOW, "getLocation");
-  }
-
   function ontosearch(): void {
     const words = box.value;
     if (words === "") return;
@@ -131,7 +124,7 @@ export default definePage((page) => {
     page.setLocVal("mapsearchtype", chosenType);
     page.setLocVal("keyIds", chosenId);
     page.setLocVal("keyWords", words);
-    openList();
+    openNearbyList(page);
   }
 
   function jumpMapShow(n: number): void {
@@ -140,7 +133,7 @@ export default definePage((page) => {
     page.setLocVal("keyWords", tile.label);
     page.setLocVal("mapsearchtype", "0");
     page.setLocVal("keyIds", "-1");
-    openList();
+    openNearbyList(page);
   }
 
   function show(pickerBoxNumber: number, type: SectionType, n: number): void {

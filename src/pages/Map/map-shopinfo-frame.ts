@@ -15,7 +15,7 @@ import {
   type ShopOwner,
   type ShopQualification,
 } from "../../api/shop-info";
-import { jumpDriverLine } from "../../app/handoffs";
+import { jumpDriverLine, jumpshopnews, takeShopDetailKeys } from "../../app/handoffs";
 import { definePage } from "../../app/page";
 import { LatestRequest } from "../../app/paging";
 import { DEFAULT_PICTURE, serverPicture } from "../../app/pictures";
@@ -23,7 +23,6 @@ import { renderRichText, rewriteRichText } from "../../app/rich-text";
 import { readMemberSession } from "../../app/session";
 import { phoneLink, promotionLine } from "../../app/templates";
 import { settings } from "../../settings";
-import { jumpshopnews } from "./map-shopnews";
 import styles from "./shop-detail.css?inline";
 import { NO_DATA, ShopOffers } from "./shop-offers";
 import { cutText } from "./shop-text";
@@ -47,10 +46,7 @@ interface ShownShop {
 
 export default definePage((page) => {
   page.useStyles(styles);
-  let shopId = page.getLocVal("mapShopId");
-  let distance = page.getLocVal("mapDistance");
-  page.removeLocVal("mapShopId");
-  page.removeLocVal("mapDistance");
+  let { shopId, distance } = takeShopDetailKeys(page);
   const session = readMemberSession(page);
 
   let shown: ShownShop | null = null;
@@ -354,10 +350,7 @@ export default definePage((page) => {
   }
 
   function initializeInfo(): void {
-    shopId = page.getLocVal("mapShopId");
-    distance = page.getLocVal("mapDistance");
-    page.removeLocVal("mapShopId");
-    page.removeLocVal("mapDistance");
+    ({ shopId, distance } = takeShopDetailKeys(page));
     shoplng = "";
     shoplat = "";
     offers.reset();

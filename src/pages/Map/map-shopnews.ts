@@ -4,26 +4,17 @@
 
 import { html, nothing, render } from "lit-html";
 import { loadShopNews, type ShopNewsArticle } from "../../api/shop-info";
-import { definePage, type Page } from "../../app/page";
+import { readShopNewsKey } from "../../app/handoffs";
+import { definePage } from "../../app/page";
 import { LatestRequest } from "../../app/paging";
 import { renderRichText, rewriteRichText } from "../../app/rich-text";
 import { readMemberSession } from "../../app/session";
 import { settings } from "../../settings";
 import styles from "./shop-detail.css?inline";
 
-export const NEWS_WINDOW = "map-shopnews";
-export const NEWS_PAGE = "Map/map-shopnews";
-
-/** Opens a news article; an article window already open is told to show this one. */
-export function jumpshopnews(page: Page, newsId: string): void {
-  page.setLocVal("shopNewsId", newsId);
-  page.uescript(NEWS_WINDOW, "initializeInfo");
-  page.openWindow(NEWS_WINDOW, NEWS_PAGE, 5);
-}
-
 export default definePage((page) => {
   page.useStyles(styles);
-  let newsId = page.getLocVal("shopNewsId");
+  let newsId = readShopNewsKey(page);
   const session = readMemberSession(page);
   let article: ShopNewsArticle | null = null;
   const latest = new LatestRequest();
@@ -64,7 +55,7 @@ export default definePage((page) => {
   }
 
   page.accept("initializeInfo", () => {
-    newsId = page.getLocVal("shopNewsId");
+    newsId = readShopNewsKey(page);
     shopBrandNewsInfo();
   });
 
