@@ -24,6 +24,8 @@ export interface Settings {
   readonly fixedPosition: FixedPosition | null;
   /** "auto" reads the user agent; a desktop demo may force a platform. */
   readonly platform: "auto" | "android" | "ios";
+  /** The largest picture an upload sends, in bytes, after its compression. */
+  readonly uploadMaxBytes: number;
 }
 
 export const APP_VERSION = "02.03.0012";
@@ -38,6 +40,7 @@ export function defaultSettings(origin: string): Settings {
     outsidePages: {},
     fixedPosition: null,
     platform: "auto",
+    uploadMaxBytes: 2 * 1024 * 1024,
   };
 }
 
@@ -65,6 +68,7 @@ export function mergeSettings(base: Settings, raw: unknown): Settings {
   const platform =
     raw.platform === "android" || raw.platform === "ios" || raw.platform === "auto" ? raw.platform : base.platform;
   const appUrl = text("appUrl");
+  const limit = raw.uploadMaxBytes;
   return {
     appUrl: appUrl !== undefined && appUrl !== "" ? appUrl.replace(/\/+$/, "") : base.appUrl,
     vn: text("vn") ?? base.vn,
@@ -74,6 +78,7 @@ export function mergeSettings(base: Settings, raw: unknown): Settings {
     outsidePages,
     fixedPosition,
     platform,
+    uploadMaxBytes: typeof limit === "number" && Number.isFinite(limit) && limit > 0 ? limit : base.uploadMaxBytes,
   };
 }
 

@@ -36,6 +36,28 @@ export interface ShellWindows {
    */
   call(windowName: string, paneName: string | null, op: string, args?: CallArgs): void;
   hideScrollbar(): void;
+  /**
+   * Opens a named row of panes side by side in the caller's window (the set
+   * takes `geometry`, each pane its width), loading every pane at once, with
+   * the pane at `index` in view. Each is a pane of the window like any other.
+   * An open set of that name is replaced, with fresh loads.
+   */
+  openPaneSet(set: PaneSet): void;
+  /** Shows the set's pane at `index` without reloading it; reports nothing. */
+  selectPane(setName: string, index: number): void;
+}
+
+export interface PaneSet {
+  readonly name: string;
+  readonly panes: readonly { readonly name: string; readonly page: string }[];
+  readonly geometry: PaneGeometry;
+  readonly index: number;
+  /**
+   * While the member swipes: the selected index with the move's percentage,
+   * ended false; once it settles: the settled index at 0 %, then the same
+   * with ended true.
+   */
+  readonly onReport: (index: number, percent: number, ended: boolean) => void;
 }
 
 export interface PaneOptions {
@@ -296,6 +318,59 @@ export interface LocalFiles {
   remove(localAddress: string): void;
 }
 
+/** A file the member picked: its name and its content. */
+export interface PickedFile {
+  readonly kind: "file";
+  readonly name: string;
+  readonly data: Blob;
+}
+
+/** What a picker answers: a picked file, or (on some devices) a text address instead of one. */
+export type PickedPicture = PickedFile | { readonly kind: "address"; readonly address: string };
+
+/** Takes a picture with the camera or picks one from the album; a cancel answers nothing. */
+export interface ImagePicker {
+  camera(onPicked: (picked: PickedPicture) => void): void;
+  album(onPicked: (picked: PickedPicture) => void): void;
+}
+
+/** Compression levels of an upload: 0 sends the picture as picked; 2 is a JPEG at medium quality, long side at most 1280 px. */
+export type UploadLevel = 0 | 2;
+
+/**
+ * Reports of an upload: 0 with the percentage sent, then 1 with the answer
+ * text; 2 when the picture (as it would be sent) is over the size limit, and
+ * nothing is sent; 3 when it failed on the way (no answer, or an HTTP status
+ * other than 2xx).
+ */
+export type UploadReport =
+  | { readonly status: 0; readonly percent: number }
+  | { readonly status: 1; readonly answer: string }
+  | { readonly status: 2 }
+  | { readonly status: 3; readonly detail: string };
+
+/** Uploads of one page, each under an id the page chooses. */
+export interface FileUploader {
+  /** Makes an uploader for the address (query included); answers 0 when it is ready. */
+  create(id: string, url: string, onCreated: (code: number) => void): void;
+  /** Sends the file as the multipart form field `field`, compressed at `level`. */
+  upload(
+    id: string,
+    file: PickedFile,
+    field: string,
+    level: UploadLevel,
+    onReport: (report: UploadReport) => void,
+  ): void;
+  /** Ends the uploader: an upload under way stops, and reports nothing more. */
+  close(id: string): void;
+}
+
+/** A full-screen viewer over picture addresses, above every window. */
+export interface ImageViewer {
+  /** Opens at the 0-based index (kept within the list); an empty list opens nothing. */
+  open(addresses: readonly string[], index: number): void;
+}
+
 /** Timers owned by one page: none runs after the page is closed or replaced. */
 export interface PageTimers {
   setTimeout(fn: () => void, ms: number): number;
@@ -333,6 +408,9 @@ export interface ShellServices {
   readonly channels: WindowChannels;
   readonly imageCache: ImageCache;
   readonly localFiles: LocalFiles;
+  readonly imagePicker: ImagePicker;
+  readonly uploader: FileUploader;
+  readonly imageViewer: ImageViewer;
   readonly timers: PageTimers;
 }
 

@@ -7,8 +7,12 @@ export * from "./channels";
 export * from "./dom";
 export * from "./expect";
 export * from "./image-cache";
+export * from "./image-picker";
+export * from "./image-viewer";
+export * from "./pane-set";
 export * from "./payment";
 export * from "./server";
+export * from "./uploader";
 export * from "./world";
 
 export const APP_URL = "http://server.test";

@@ -24,6 +24,9 @@ import type {
 } from "../../src/shell/types";
 import { FakeChannels } from "./channels";
 import { FakeImageCache } from "./image-cache";
+import { FakeImagePicker } from "./image-picker";
+import { FakeImageViewer } from "./image-viewer";
+import { FakePaneSets } from "./pane-set";
 import { FakePayment } from "./payment";
 import { FakeServer } from "./server";
 import { fakeApp } from "./services/app";
@@ -36,6 +39,7 @@ import { FakeStore } from "./services/store";
 import { fakeTimers } from "./services/timers";
 import { fakeWebMap } from "./services/webmap";
 import { fakeWindows } from "./services/windows";
+import { FakeUploader } from "./uploader";
 
 export { FakeStore } from "./services/store";
 
@@ -187,6 +191,10 @@ export class World {
   readonly payment = new FakePayment();
   readonly channels = new FakeChannels();
   readonly imageCache = new FakeImageCache();
+  readonly imagePicker = new FakeImagePicker();
+  readonly uploader = new FakeUploader();
+  readonly imageViewer = new FakeImageViewer();
+  readonly paneSets = new FakePaneSets();
   readonly toasts: ToastRecord[] = [];
   /** The toast on screen, as a user would see it now. */
   toast: ToastRecord | null = null;
@@ -510,6 +518,9 @@ export class World {
       channels: this.channels.plugin(page.label, this.laterFor(page), () => page.disposed),
       imageCache: this.imageCache.plugin(page.label, this.laterFor(page)),
       localFiles: this.imageCache.localFiles(),
+      imagePicker: this.imagePicker.plugin(page.label, this.laterFor(page)),
+      uploader: this.uploader.plugin(page.label, this.laterFor(page)),
+      imageViewer: this.imageViewer.plugin(page.label),
     };
 
     return {

@@ -39,7 +39,7 @@ export interface Harness {
 
 export function startHarness(
   platform: Platform = ANDROID,
-  extra: Partial<Pick<BrowserShellOptions, "pictureStore" | "fetchPicture">> = {},
+  extra: Partial<Pick<BrowserShellOptions, "pictureStore" | "fetchPicture" | "compressPicture">> = {},
 ): Harness {
   const mount = document.createElement("div");
   mount.id = "app";

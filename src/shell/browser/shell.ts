@@ -13,6 +13,7 @@ import type {
   PageLoader,
   PaneGeometry,
   PaneOptions,
+  PaneSet,
   Platform,
   PullViews,
   ShellServices,
@@ -32,13 +33,17 @@ import {
   type PictureFetch,
   type PictureStore,
 } from "./image-cache";
+import { createImageViewer, ViewerLayer } from "./image-viewer";
 import { createLocationService, usableGeolocation } from "./location";
+import { type PaneSetReporter, PaneSetView } from "./pane-set";
 import { createPaymentPlugin, PaymentSheet } from "./payment";
+import { createImagePicker } from "./picker";
 import { PullController } from "./pull";
 import { createJsonRequest } from "./request";
 import { PageScope, reportLater, TaskQueue } from "./scope";
 import { createLocalStore } from "./store";
 import { DOCUMENT_CSS, PAGE_CSS } from "./styles";
+import { compressMedium, createFileUploader, type PictureCompressor } from "./uploader";
 import { createWebMap } from "./webmap";
 
 export interface BrowserShellOptions {
@@ -53,6 +58,8 @@ export interface BrowserShellOptions {
   /** Where the picture cache keeps pictures, and how it fetches them (tests). */
   readonly pictureStore?: PictureStore;
   readonly fetchPicture?: PictureFetch;
+  /** How an upload at level 2 re-encodes a picture (tests). */
+  readonly compressPicture?: PictureCompressor;
 }
 
 export interface OpenPaneInfo {
@@ -82,6 +89,8 @@ export interface ShellDriver {
   open(name: string, pageId: string): Promise<number>;
   /** The bench's name for open(). */
   bench: { openWindow(name: string, pageId: string): Promise<number> };
+  /** Swipes a pane set of a window to its next ("left") or previous ("right") pane; false when no such set is open. */
+  swipe(windowName: string, setName: string, direction: "left" | "right"): boolean;
 }
 
 export interface BrowserShell extends ShellDriver {
@@ -109,6 +118,8 @@ interface WindowRecord {
   readonly shadow: ShadowRoot;
   readonly page: LoadedPage;
   readonly panes: Map<string, PaneRecord>;
+  /** Pane sets by name, with the names of their panes. */
+  readonly sets: Map<string, { readonly view: PaneSetView; readonly panes: readonly string[] }>;
 }
 
 interface PaneRecord {
@@ -116,6 +127,8 @@ interface PaneRecord {
   readonly host: HTMLDivElement;
   readonly shadow: ShadowRoot;
   page: LoadedPage;
+  /** The pane set that lays it out, if any. */
+  readonly set: string | null;
 }
 
 /** One load of one page: its root, its scope, what it accepts. */
@@ -220,8 +233,10 @@ class Shell implements BrowserShell {
   readonly #queue = new TaskQueue();
   readonly #dialogs: DialogLayer;
   readonly #payment: PaymentSheet;
+  readonly #viewer: ViewerLayer;
   readonly #channels = new ChannelHub();
   readonly #pictures: PictureCache;
+  readonly #compress: PictureCompressor;
   readonly #store = createLocalStore();
   readonly #files: DownloadedFiles = new Map();
   readonly #style: ShadowStyler;
@@ -260,6 +275,8 @@ class Shell implements BrowserShell {
     this.#fixedPosition = options.fixedPosition ?? null;
     this.#dialogs = new DialogLayer(doc, this.#column);
     this.#payment = new PaymentSheet(doc, this.#column);
+    this.#viewer = new ViewerLayer(doc, this.#column);
+    this.#compress = options.compressPicture ?? compressMedium;
     this.#pictures = new PictureCache(
       options.pictureStore ?? pictureStoreOf(doc),
       options.fetchPicture ?? fetchPicture,
@@ -276,6 +293,7 @@ class Shell implements BrowserShell {
       windows: () => this.windows(),
       open: (name, pageId) => this.#benchOpen(name, pageId),
       bench: { openWindow: (name, pageId) => this.#benchOpen(name, pageId) },
+      swipe: (windowName, setName, direction) => this.swipe(windowName, setName, direction),
     };
     const view = doc.defaultView;
     if (view !== null) view.__shell = this.#driver;
@@ -313,7 +331,7 @@ class Shell implements BrowserShell {
     const shadow = host.attachShadow({ mode: "open" });
     this.#style.base(shadow);
     const page = this.#newPage(pageId, name, null, shadow);
-    const record: WindowRecord = { name, pageId, host, shadow, page, panes: new Map() };
+    const record: WindowRecord = { name, pageId, host, shadow, page, panes: new Map(), sets: new Map() };
     this.#windows.set(name, record);
     this.#stack.push(record);
     this.#column.append(host);
@@ -330,6 +348,7 @@ class Shell implements BrowserShell {
   #discard(record: WindowRecord): void {
     for (const pane of record.panes.values()) pane.page.dispose();
     record.panes.clear();
+    record.sets.clear();
     record.page.dispose();
     record.host.remove();
     this.#windows.delete(record.name);
@@ -353,19 +372,74 @@ class Shell implements BrowserShell {
     if (record === undefined) return;
     let pane = record.panes.get(name);
     if (pane === undefined) {
-      const host = this.#doc.createElement("div");
-      host.dataset.pane = name;
-      const shadow = host.attachShadow({ mode: "open" });
-      this.#style.base(shadow);
-      record.shadow.append(host);
-      pane = { name, host, shadow, page: this.#newPage(pageId, windowName, name, shadow) };
-      record.panes.set(name, pane);
+      pane = this.#newPane(record, name, pageId, null);
+      record.shadow.append(pane.host);
     } else {
       pane.page.dispose();
       pane.page = this.#newPage(pageId, windowName, name, pane.shadow);
     }
-    place(pane.host, geometry, options);
+    // A pane in a set keeps its place in the row.
+    if (pane.set === null) place(pane.host, geometry, options);
     this.#load(pane.page);
+  }
+
+  #newPane(record: WindowRecord, name: string, pageId: string, set: string | null): PaneRecord {
+    const host = this.#doc.createElement("div");
+    host.dataset.pane = name;
+    const shadow = host.attachShadow({ mode: "open" });
+    this.#style.base(shadow);
+    const pane: PaneRecord = { name, host, shadow, page: this.#newPage(pageId, record.name, name, shadow), set };
+    record.panes.set(name, pane);
+    return pane;
+  }
+
+  #openPaneSet(windowName: string, set: PaneSet, report: PaneSetReporter): void {
+    const record = this.#windows.get(windowName);
+    if (record === undefined) return;
+    const name = String(set.name);
+    const panes = [...new Map(Array.from(set.panes, (p) => [String(p.name), String(p.page)] as const))];
+    this.#dropSet(record, name);
+    // A pane of the same name, alone or in another set, makes way.
+    for (const [paneName] of panes) {
+      const old = record.panes.get(paneName);
+      if (old === undefined) continue;
+      if (old.set !== null) this.#dropSet(record, old.set);
+      else this.#dropPane(record, old);
+    }
+    const view = new PaneSetView(this.#doc, name, panes.length, set.index, set.geometry.width, report);
+    place(view.element, set.geometry, undefined);
+    record.shadow.append(view.element);
+    record.sets.set(name, { view, panes: panes.map(([paneName]) => paneName) });
+    const made = panes.map(([paneName, pageId]) => {
+      const pane = this.#newPane(record, paneName, pageId, name);
+      view.track.append(pane.host);
+      return pane;
+    });
+    for (const pane of made) this.#load(pane.page);
+  }
+
+  #dropPane(record: WindowRecord, pane: PaneRecord): void {
+    pane.page.dispose();
+    pane.host.remove();
+    record.panes.delete(pane.name);
+  }
+
+  #dropSet(record: WindowRecord, name: string): void {
+    const set = record.sets.get(name);
+    if (set === undefined) return;
+    for (const paneName of set.panes) {
+      const pane = record.panes.get(paneName);
+      if (pane?.set === name) this.#dropPane(record, pane);
+    }
+    set.view.element.remove();
+    record.sets.delete(name);
+  }
+
+  swipe(windowName: string, setName: string, direction: "left" | "right"): boolean {
+    if (this.#exited) return false;
+    const view = this.#windows.get(windowName)?.sets.get(setName)?.view;
+    view?.swipe(direction);
+    return view !== undefined;
   }
 
   #newPage(pageId: string, windowName: string, paneName: string | null, container: ShadowRoot): LoadedPage {
@@ -441,6 +515,7 @@ class Shell implements BrowserShell {
     if (this.#exited) return;
     if (this.#dialogs.dismissTop()) return;
     if (this.#payment.cancelOpen()) return;
+    if (this.#viewer.closeOpen()) return;
     if (!this.#platform.isAndroid) return;
     const front = this.#stack.at(-1);
     if (front === undefined) return;
@@ -470,6 +545,7 @@ class Shell implements BrowserShell {
     this.#queue.stop();
     this.#dialogs.clear();
     this.#payment.clear();
+    this.#viewer.clear();
     this.#files.clear();
   }
 
@@ -524,6 +600,9 @@ class Shell implements BrowserShell {
     const channels = createWindowChannels(scope, this.#channels);
     const imageCache = createImageCache(scope, this.#pictures);
     const localFiles = createLocalFiles(this.#pictures);
+    const imagePicker = createImagePicker(scope, this.#doc, this.#column);
+    const uploader = createFileUploader(scope, this.#compress);
+    const imageViewer = createImageViewer(scope, this.#viewer);
     const location = createLocationService(scope, this.#fixedPosition, usableGeolocation(this.#doc.defaultView));
     scope.onDispose(() => dialogs.closeBusyToastOf(page));
     return {
@@ -545,6 +624,10 @@ class Shell implements BrowserShell {
         hideScrollbar: live(() => {
           page.root.dataset.scrollbar = "hidden";
         }),
+        openPaneSet: live((set: PaneSet) => this.#openPaneSet(page.windowName, set, later(set.onReport))),
+        selectPane: live((setName: string, index: number) =>
+          this.#windows.get(page.windowName)?.sets.get(String(setName))?.view.select(index),
+        ),
       },
       lifecycle: {
         platform: this.#platform,
@@ -600,6 +683,9 @@ class Shell implements BrowserShell {
         get: (key, address, onStored) => (scope.disposed ? "" : imageCache.get(key, address, onStored)),
       },
       localFiles: { remove: live(localFiles.remove) },
+      imagePicker: { camera: live(imagePicker.camera), album: live(imagePicker.album) },
+      uploader: { create: live(uploader.create), upload: live(uploader.upload), close: uploader.close },
+      imageViewer: { open: live(imageViewer.open) },
       timers: scope.timers,
     };
   }

@@ -99,6 +99,16 @@ export const DOCUMENT_CSS = `
 [data-shell="payment"] button.shell-cancel { background: #f2f2f2; color: #222; }
 [data-shell="payment"] button:disabled { opacity: 0.6; }
 
+[data-shell="image-viewer"] {
+  position: absolute; inset: 0; z-index: 2147481000; background: #000;
+  display: flex; align-items: center; justify-content: center; touch-action: none; user-select: none;
+}
+[data-shell="image-viewer"] img { max-width: 100%; max-height: 100%; object-fit: contain; }
+[data-shell="image-viewer"] .shell-position {
+  position: absolute; left: 0; right: 0; bottom: 24px; text-align: center;
+  color: #fff; font: 15px ${FONT}; pointer-events: none;
+}
+
 [data-shell="exited"] {
   position: absolute; inset: 0; display: flex; align-items: center; justify-content: center;
   background: #fff; color: #666; font: 16px ${FONT};
@@ -114,6 +124,11 @@ export const PAGE_CSS = `
 .page[data-scrollbar="hidden"]::-webkit-scrollbar { display: none; }
 [data-pane] { position: absolute; display: block; overflow: hidden; z-index: 1; }
 [data-pane][data-over-header] { z-index: 2; }
+[data-pane-set] { position: absolute; display: block; overflow: hidden; z-index: 1; touch-action: pan-y; }
+[data-pane-set] .shell-pane-track {
+  display: flex; width: 100%; height: 100%; transition: transform 0.25s ease-out; will-change: transform;
+}
+[data-pane-set] [data-pane] { position: relative; flex: 0 0 100%; width: 100%; height: 100%; }
 [data-pull] {
   position: absolute; left: 0; right: 0; z-index: 3; pointer-events: none; overflow: hidden;
   display: flex; align-items: center; justify-content: center; gap: 8px; font-size: 13px;

@@ -12,5 +12,7 @@ export function fakeWindows(world: World, page: FakePage): ShellWindows {
     openPane: (name, pageId, geometry, options) => world.placePane(page.windowName, name, pageId, geometry, options),
     call: (windowName, paneName, op, args = []) => world.deliver(page.label, windowName, paneName, op, args),
     hideScrollbar: () => {},
+    openPaneSet: (set) => world.paneSets.open(world, page.windowName, set, world.laterFor(page)),
+    selectPane: (name, index) => world.paneSets.select(page.windowName, name, index),
   };
 }
