@@ -140,7 +140,7 @@ describe("service booking", () => {
 
   it("hostile service details run nothing", async () => {
     const page = await app.open();
-    await app.standin.scenario("hostileServiceDetails");
+    await app.standin.scenario("hostile-service-details");
     await logInDemo(page);
     await page.evaluate(() => {
       localStorage.setItem("serviceBookId", "100111");

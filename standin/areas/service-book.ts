@@ -183,7 +183,7 @@ export const HOSTILE_DETAILS =
 export const serviceBookUserArea: Area = {
   prefix: "/mvapp/user/",
   scenarios: {
-    hostileServiceDetails: (data) => {
+    "hostile-service-details": (data) => {
       for (const offer of data.serviceOffers) offer.serviceDetails = HOSTILE_DETAILS;
     },
   },
