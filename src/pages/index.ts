@@ -58,6 +58,18 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "Sale/order-one": () => import("./Sale/order-one"),
   "Sale/order-two": () => import("./Sale/order-two"),
   "Sale/order-three": () => import("./Sale/order-three"),
+  "Sale/chepin-list": () => import("./Sale/chepin-list"),
+  "Sale/chepin-list-body": () => import("./Sale/chepin-list-body"),
+  "Sale/chefu-list": () => import("./Sale/chefu-list"),
+  "Sale/chefu-list-body": () => import("./Sale/chefu-list-body"),
+  "Sale/goodnews-list": () => import("./Sale/goodnews-list"),
+  "Sale/goodnews_body": () => import("./Sale/goodnews_body"),
+  "Sale/goods-list": () => import("./Sale/goods-list"),
+  "Sale/goods-list-body": () => import("./Sale/goods-list-body"),
+  "Sale/theme-goods-list": () => import("./Sale/theme-goods-list"),
+  "Sale/theme-goods-list-body": () => import("./Sale/theme-goods-list-body"),
+  "Sale/activityrule": () => import("./Sale/activityrule"),
+  "Sale/activityrule_detail": () => import("./Sale/activityrule_detail"),
 };
 
 export const loadPage: PageLoader = async (pageId) => {

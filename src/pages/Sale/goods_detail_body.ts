@@ -28,6 +28,7 @@ import {
   saleStart,
   seatLine,
 } from "./mall-rules";
+import { NO_MORE, stopTopReports } from "./offset-list";
 import styles from "./sale.css?inline";
 import { openOrderStepOne } from "./sale-handoffs";
 
@@ -324,13 +325,8 @@ export default definePage((page) => {
     page.setLocVal("detailcanpay", "false");
     page.setPageBounce(
       2,
-      () => stopTopNotices(),
-      () => page.toast("暂无更多数据", 1000),
+      () => stopTopReports(page),
+      () => page.toast(NO_MORE, 1000),
     );
   });
-
-  /** The first pull-down turns further pull-down notices off: this pane reloads nothing. */
-  function stopTopNotices(): void {
-    page.shell.pull.setView("top", { active: false, reportsState: false, background: "#FFF" });
-  }
 });

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { type FakePage, visibleText, type World } from "../../fakes";
-import { el, sanitizerReady, tap, textOf, textsOf } from "../Map/shop-world";
+import { loadSanitizer } from "../../../src/app/rich-text";
+import { el, type FakePage, tap, textOf, textsOf, visibleText, type World } from "../../fakes";
 import { COMMENTS, DETAIL, makeSaleWorld, ORDER_INFO } from "./sale-world";
 
-beforeAll(sanitizerReady);
+beforeAll(() => loadSanitizer());
 
 const SHOP = {
   id: 1002,

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { probe, queryOf, type World } from "../../fakes";
-import { el, tap, textOf, textsOf } from "../Map/shop-world";
+import { el, probe, queryOf, tap, textOf, textsOf, type World } from "../../fakes";
 import { CHECKNUM, DETAIL, makeSaleWorld, ORDER_INFO, SUBORDER } from "./sale-world";
 
 const COLORS = [

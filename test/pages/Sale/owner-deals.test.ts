@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import indexCon1 from "../../../src/pages/Default/IndexCon_1";
-import { el, tap, textOf, textsOf } from "../Map/shop-world";
-import { makeSaleWorld } from "./sale-world";
+import { el, tap, textOf, textsOf } from "../../fakes";
+import { DETAIL, makeSaleWorld } from "./sale-world";
 
 const THEMES = "/mvapp/user/mark/search_group_theme_list.do";
 const BANNERS = "/mvapp/user/mark/search_amoy_theme_info.do";
@@ -67,6 +67,7 @@ async function openTab(replies: Partial<Record<string, unknown>> = {}, store: Re
         data: [{ id: 501, imageUrl: "/x.png", productName: "驰安", discount: "5.5", productTitle: "安全出行" }],
       },
     );
+  world.server.on(DETAIL, { status: 300, errMsg: "" });
   world.openPane("IndexConM", "content", "Default/IndexCon_1");
   await world.flush();
   return { world, tab: world.page("IndexConM", "content") };

@@ -1,0 +1,5 @@
+// The new products.
+
+import { defineDealListPane } from "./deal-list";
+
+export default defineDealListPane("news");
