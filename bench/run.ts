@@ -1,223 +1,342 @@
-// npm run bench: cold starts of the built app on a phone in Chromium with
-// the CPU slowed 4x, each measurement the median of several runs, printed
-// as a table beside its budget. A new measurement is one entry of ROWS.
+// npm run bench [-- --runs N] [--json FILE] [--only TEXT]: the built app on a phone in
+// Chromium with the CPU slowed 4x. Every timed row is measured beside its
+// floor, the least the browser itself needs for the same visible result,
+// interleaved run by run in the same browser, and printed as subject, floor
+// and their ratio: on a shared machine both move together, so the ratio is
+// the figure that holds from run to run and machine to machine. Screens add
+// their rows in bench/screens.ts.
 
-import { mkdirSync, writeFileSync } from "node:fs";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { basename, join } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Browser, BrowserContext, Page, Response } from "playwright-core";
+import type { Browser, BrowserContext, CDPSession, Page, Response } from "playwright-core";
 import { launchChromium, newPhone } from "../e2e/support/browser";
 import { StandinControl } from "../e2e/support/standin";
-import { feedOffers, feedShopRow } from "../standin/areas/map-feed";
 import { DEMO_MEMBER } from "../standin/data";
-import { createDemoShops } from "../standin/demo/shops";
 import { startStandin } from "../standin/server";
+import {
+  closeWindow,
+  cycleWindow,
+  drawList,
+  INIT_SCRIPT,
+  listFloor,
+  openFrameWindow,
+  openWindow,
+  quiet,
+  setStore,
+  staticCopy,
+} from "./page-side";
+import { type Entry, type ListEntry, type MemoryEntry, SCREENS, type Screen, type WindowEntry } from "./screens";
 
-const RUNS = 5;
 const CPU_SLOWDOWN = 4;
+const DIST = "dist";
+/** The login form's static copy, written beside the app so that it loads the same pictures. */
+const LOGIN_FLOOR_FILE = "bench-login-floor.html";
 const READY_MARK = "login-form-ready";
-/** How long a cold start may take before the ready mark counts as missing. */
-const READY_WAIT_MS = 15_000;
-/** A page id the bench opens windows with; any registered page will do. */
-const BENCH_PAGE = "Default/IndexCont";
+const FCP = "first-contentful-paint";
+/** How long any one screen may take before its measurement counts as missing. */
+const WAIT_MS = 15_000;
+/** A page id no module answers: the shell opens it as an empty window. */
+const EMPTY_PAGE = "Bench/empty";
+const MAIN_FRAME = "IndexConM";
 
-/** One cold start of the app, as the measurements see it. */
-interface ColdStart {
-  readonly page: Page;
-  readonly run: number;
-  /** The ready mark's time from navigation start, or null when the page never set it. */
-  readonly readyAt: number | null;
-  readonly scripts: readonly Response[];
+interface Options {
+  readonly runs: number;
+  readonly json: string | null;
+  /** Only the screens whose row names hold this text (the cold start's rows always run). */
+  readonly only: string | null;
 }
 
-type Sample = number | null | { readonly value: number; readonly note: string };
+function parseOptions(argv: readonly string[]): Options {
+  let runs = 7;
+  let json: string | null = null;
+  let only: string | null = null;
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === "--runs") runs = Number(argv[++i]);
+    else if (arg === "--json") json = argv[++i] ?? null;
+    else if (arg === "--only") only = argv[++i] ?? null;
+    else throw new Error(`unknown option ${arg}; usage: npm run bench -- [--runs N] [--json FILE] [--only TEXT]`);
+  }
+  if (!Number.isInteger(runs) || runs < 1) throw new Error("--runs takes a whole number of at least 1");
+  if (json === "") throw new Error("--json takes a file name");
+  return { runs, json, only };
+}
+
+// ---- rows ------------------------------------------------------------------
 
 interface Budget {
   readonly limit: number;
-  /** true: the limit itself is within budget (≤); false: it must stay below (<). */
-  readonly inclusive: boolean;
+  /** What the limit bounds: the subject's own value, or its ratio to the floor. */
+  readonly of: "value" | "ratio";
 }
 
 interface Row {
   readonly name: string;
   readonly unit: string;
-  readonly budget: Budget;
-  readonly measure: (start: ColdStart) => Promise<Sample>;
+  /** What the floor is; null for a row without one. */
+  readonly floor: string | null;
+  /** null: printed for reference. */
+  readonly budget: Budget | null;
 }
 
-interface BenchDriver {
-  bench?: { openWindow?: (name: string, pageId: string) => number | Promise<number> };
+interface Sample {
+  readonly subject: number | null;
+  readonly floor?: number | null;
+  readonly note?: string;
 }
 
-const ROWS: readonly Row[] = [
-  {
-    name: "first-screen JavaScript",
-    unit: "kB gz",
-    budget: { limit: 50, inclusive: true },
-    async measure({ page, readyAt, scripts }) {
-      // Count what had arrived when the form was ready; without the mark,
-      // what had arrived by the load event.
-      const until =
-        readyAt ??
-        (await page.evaluate(
-          () =>
-            (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined)?.loadEventEnd ??
-            0,
-        ));
-      const arrived = await page.evaluate(
-        (t) =>
-          (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
-            .filter((e) => e.responseEnd <= t)
-            .map((e) => e.name),
-        until,
-      );
-      const loaded = new Set(arrived);
-      let bytes = 0;
-      for (const response of scripts) {
-        if (!loaded.has(response.url())) continue;
-        bytes += gzipSync(await response.body()).length;
-      }
-      const kb = bytes / 1000;
-      return readyAt === null ? { value: kb, note: "until load: no ready mark" } : kb;
-    },
-  },
-  {
-    name: "cold start to login form ready",
-    unit: "ms",
-    budget: { limit: 300, inclusive: true },
-    measure: async ({ readyAt }) => readyAt,
-  },
-  {
-    name: "opening a window",
-    unit: "ms",
-    budget: { limit: 30, inclusive: false },
-    measure: ({ page, run }) =>
-      page.evaluate(
-        async ([name, pageId]) => {
-          const open = (window as unknown as { __shell?: BenchDriver }).__shell?.bench?.openWindow;
-          if (open === undefined) return null;
-          // A page's module loads once per run of the app; the first opening
-          // pays for it, so the measured opening is the second.
-          await open(`${name}-warm`, pageId);
-          // Let the warm-up window's own start-up work (its tab's location and
-          // requests) finish, so that it is not counted in the measured opening.
-          await new Promise((resolve) => setTimeout(resolve, 1500));
-          return await open(name, pageId);
-        },
-        [`bench-${run}`, BENCH_PAGE] as const,
-      ),
-  },
-  {
-    name: "drawing a feed page of 20 shops",
-    unit: "ms",
-    budget: { limit: 50, inclusive: true },
-    measure: ({ page }) => measureFeedPage(page),
-  },
+const FIRST_SCREEN_JS: Row = {
+  name: "first-screen JavaScript",
+  unit: "kB gz",
+  floor: null,
+  budget: { limit: 50, of: "value" },
+};
+const LARGEST_CHUNK: Row = { name: "largest lazily loaded chunk", unit: "kB gz", floor: null, budget: null };
+const LOGIN: Row = { name: "login form ready", unit: "ms", floor: "static copy", budget: { limit: 1.5, of: "ratio" } };
+
+const windowRows = (e: WindowEntry): [Row, Row] => [
+  { name: `opening ${e.name}`, unit: "ms", floor: "empty window", budget: { limit: 2, of: "ratio" } },
+  { name: `opening ${e.name} as an iframe window`, unit: "ms", floor: "empty window", budget: null },
 ];
+const listRow = (e: ListEntry): Row => ({
+  name: `drawing ${e.name}`,
+  unit: "ms",
+  floor: "markup set once",
+  budget: { limit: 1.5, of: "ratio" },
+});
+const memoryRow = (e: MemoryEntry): Row => ({
+  name: `heap: ${e.name}`,
+  unit: "MB",
+  floor: "heap before",
+  budget: { limit: 1.1, of: "ratio" },
+});
 
-const FEED = "/mvapp/map/initshopinfo.do";
-const FEED_ROWS = 20;
+// ---- one run -------------------------------------------------------------------
 
-/** A feed reply of 20 shops led by the alliance shop with its offers, as the stand-in shapes them. */
-function twentyShopFeed(): unknown {
-  const shops = createDemoShops();
-  const list = Array.from({ length: FEED_ROWS }, (_, i) => {
-    const shop = shops[i % shops.length] as (typeof shops)[number];
-    const row = feedShopRow(shop, Math.round((0.2 + i * 0.37) * 100) / 100);
-    return i < shops.length ? row : { ...row, id: String(2001 + i) };
-  });
-  const alliance = shops[0] as (typeof shops)[number];
-  return {
-    status: 200,
-    total: 4,
-    cityId: "310100",
-    shopId: alliance.id,
-    shopNew: alliance.news[0]?.title ?? "",
-    transaction: { a: 1, b: 0, c: 2, d: 0 },
-    modelSet: { b: "/resources/upload/original/demo/banner.png" },
-    ...feedOffers(alliance),
-    list,
-  };
-}
+type Recorder = (row: Row, sample: Sample) => void;
 
-/**
- * On a phone of its own (the cold start's windows may still be ending their
- * sessions): log in, wait for the home tab's first page, then script a reply
- * of 20 shops, pull down, and measure from the reply's arrival (the page's
- * mark) until the frame that shows the drawing has been painted.
- */
-async function measureFeedPage(cold: Page): Promise<Sample> {
-  const browser = cold.context().browser();
-  if (browser === null) return null;
-  const url = new URL("/", cold.url()).href;
+async function newBenchPhone(browser: Browser): Promise<{ phone: BrowserContext; page: Page; cdp: CDPSession }> {
   const phone = await newPhone(browser);
-  try {
-    const page = await phone.newPage();
-    const cdp = await phone.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.goto(url);
-    const root = page.locator('[data-window="root"]');
-    await root.locator("#login").waitFor({ timeout: READY_WAIT_MS });
-    await root.locator("#username").fill(DEMO_MEMBER.userName);
-    await root.locator("#password").fill(DEMO_MEMBER.password);
-    // A tap, as on a phone: a mouse left over the page would have every frame hit-test it.
-    await root.locator("#login").tap();
-    // # the home tab has drawn its first page
-    await page.waitForFunction(() => performance.getEntriesByName("home-feed-drawn").length > 0, undefined, {
-      timeout: READY_WAIT_MS,
-    });
-    await new StandinControl(url).script({ path: FEED, reply: twentyShopFeed() });
-    return await page.evaluate(async (waitMs) => {
-      performance.clearMarks("home-feed-reply");
-      performance.clearMarks("home-feed-drawn");
-      const shell = (window as unknown as { __shell: { pull(w: string, p: string, d: "down"): boolean } }).__shell;
-      if (!shell.pull("IndexConM", "content", "down")) return null;
-      // No named functions in here: the bench's transpiler would wrap them in a helper the page lacks.
-      const deadline = performance.now() + waitMs;
-      while (performance.getEntriesByName("home-feed-drawn").length === 0) {
-        if (performance.now() > deadline) return null;
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-      // This frame paints the drawing; a message posted now runs once it has.
-      await new Promise((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = resolve;
-        channel.port2.postMessage(null);
-      });
-      const painted = performance.now();
-      const reply = performance.getEntriesByName("home-feed-reply")[0]?.startTime;
-      return reply === undefined ? null : painted - reply;
-    }, READY_WAIT_MS);
-  } finally {
-    await phone.close();
-  }
-}
-
-async function coldStart(
-  browser: Browser,
-  url: string,
-  run: number,
-): Promise<{ start: ColdStart; phone: BrowserContext }> {
-  const phone = await newPhone(browser);
+  await phone.addInitScript({ content: INIT_SCRIPT });
   const page = await phone.newPage();
   const cdp = await phone.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  return { phone, page, cdp };
+}
+
+/** Navigation start to the first contentful paint, and the ready mark if the page sets one. */
+async function firstPaint(page: Page): Promise<{ paint: number; mark: number | null }> {
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, FCP, { timeout: WAIT_MS });
+  return await page.evaluate(
+    ([fcp, mark]) => ({
+      paint: performance.getEntriesByName(fcp)[0]?.startTime ?? 0,
+      mark: performance.getEntriesByName(mark)[0]?.startTime ?? null,
+    }),
+    [FCP, READY_MARK] as const,
+  );
+}
+
+/** The gzipped kB of each script the cold start had by the form's first paint, by file name. */
+async function firstScreenScripts(
+  page: Page,
+  scripts: readonly Response[],
+  until: number,
+): Promise<Map<string, number>> {
+  const arrived = new Set(
+    await page.evaluate(
+      (t) =>
+        (performance.getEntriesByType("resource") as PerformanceResourceTiming[])
+          .filter((e) => e.responseEnd <= t)
+          .map((e) => e.name),
+      until,
+    ),
+  );
+  const sizes = new Map<string, number>();
+  for (const response of scripts) {
+    if (arrived.has(response.url()))
+      sizes.set(basename(new URL(response.url()).pathname), gzipSync(await response.body()).length / 1000);
+  }
+  return sizes;
+}
+
+/** The largest script of the build that the first screen does not load: a lazily loaded page group. */
+function largestLazyChunk(firstScreen: ReadonlyMap<string, number>): Sample {
+  let largest: Sample = { subject: null };
+  const dir = join(DIST, "assets");
+  for (const file of readdirSync(dir)) {
+    if (!file.endsWith(".js") || firstScreen.has(file)) continue;
+    const kb = gzipSync(readFileSync(join(dir, file))).length / 1000;
+    if (largest.subject === null || kb > largest.subject) largest = { subject: kb, note: file };
+  }
+  return largest;
+}
+
+async function coldStartRows(browser: Browser, url: string, run: number, record: Recorder): Promise<ColdPhone> {
+  const cold = await newBenchPhone(browser);
   const scripts: Response[] = [];
-  page.on("response", (response) => {
+  cold.page.on("response", (response) => {
     if (response.request().resourceType() === "script") scripts.push(response);
   });
-  await page.goto(url);
-  let readyAt: number | null = null;
+  await cold.page.goto(url);
+  const subject = await firstPaint(cold.page);
+  const note =
+    subject.mark === null
+      ? "no ready mark"
+      : subject.mark > subject.paint
+        ? "form drawn after the first paint"
+        : undefined;
+
+  const sizes = await firstScreenScripts(cold.page, scripts, subject.paint);
+  record(FIRST_SCREEN_JS, { subject: [...sizes.values()].reduce((a, b) => a + b, 0) });
+  record(LARGEST_CHUNK, largestLazyChunk(sizes));
+
+  // The floor is the form as this build draws it, copied once per bench.
+  if (run === 1) writeFileSync(join(DIST, LOGIN_FLOOR_FILE), await cold.page.evaluate(staticCopy));
+  const floor = await newBenchPhone(browser);
   try {
-    // # the login page has drawn its form and set its mark
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, READY_MARK, {
-      timeout: READY_WAIT_MS,
+    await floor.page.goto(new URL(LOGIN_FLOOR_FILE, url).href);
+    const painted = await firstPaint(floor.page);
+    record(LOGIN, {
+      subject: subject.mark === null ? null : subject.paint,
+      floor: painted.paint,
+      ...(note ? { note } : {}),
     });
-    readyAt = await page.evaluate((mark) => performance.getEntriesByName(mark)[0]?.startTime ?? null, READY_MARK);
-  } catch {
-    readyAt = null;
+  } finally {
+    await floor.phone.close();
   }
-  return { start: { page, run, readyAt, scripts }, phone };
+  return cold;
 }
+
+type ColdPhone = Awaited<ReturnType<typeof newBenchPhone>>;
+
+async function logIn(page: Page): Promise<void> {
+  const root = page.locator('[data-window="root"]');
+  await root.locator("#username").fill(DEMO_MEMBER.userName);
+  await root.locator("#password").fill(DEMO_MEMBER.password);
+  // A tap, as on a phone: a mouse left over the page would have every frame hit-test it.
+  await root.locator("#login").tap();
+  // # the main frame is open
+  await page.waitForFunction(
+    (name) =>
+      (window as unknown as { __shell: { windows(): { name: string }[] } }).__shell
+        .windows()
+        .some((w) => w.name === name),
+    MAIN_FRAME,
+    { timeout: WAIT_MS },
+  );
+  await page.evaluate(quiet, 300);
+}
+
+/** Leaves the store and the stand-in as the screen's opener would, for `times` openings. */
+async function prepare(page: Page, control: StandinControl, screen: Screen, times: number): Promise<void> {
+  if (screen.store !== undefined) await page.evaluate(setStore, screen.store);
+  for (const [path, reply] of Object.entries(screen.replies ?? {})) await control.script({ path, reply, times });
+}
+
+async function windowRowsOf(page: Page, control: StandinControl, entry: WindowEntry, record: Recorder): Promise<void> {
+  const [row, naive] = windowRows(entry);
+  const screen = { window: entry.window, page: entry.page };
+  await prepare(page, control, entry, 2);
+  // A page's module loads once per run of the app: the opening measured is a later one.
+  await page.evaluate(openWindow, screen);
+  await page.evaluate(quiet, 300);
+  await page.evaluate(closeWindow, entry.window);
+  const empty = await page.evaluate(openWindow, { window: "bench-empty", page: EMPTY_PAGE });
+  await page.evaluate(closeWindow, "bench-empty");
+  await page.evaluate(quiet, 200);
+  const subject = await page.evaluate(openWindow, screen);
+  await page.evaluate(quiet, 300);
+  await page.evaluate(closeWindow, entry.window);
+  await page.evaluate(quiet, 200);
+  const framed = await page.evaluate(openFrameWindow, { ...screen, waitMs: WAIT_MS });
+  await page.evaluate(quiet, 200);
+  record(row, { subject, floor: empty });
+  record(naive, { subject: framed, floor: empty });
+}
+
+async function listRowOf(page: Page, control: StandinControl, entry: ListEntry, record: Recorder): Promise<void> {
+  const place = { window: entry.window, ...(entry.pane === undefined ? {} : { pane: entry.pane }) };
+  const draw = { ...place, page: entry.page, row: entry.row, rows: entry.rows, reply: entry.reply, waitMs: WAIT_MS };
+  // The first drawing of these rows in a run pays for the browser's caches
+  // (text shaping, pictures) that the floor, drawn after it, would find
+  // warm: both are measured with them warm.
+  await prepare(page, control, entry, 1);
+  await page.evaluate(drawList, draw);
+  await page.evaluate(closeWindow, entry.window);
+  await page.evaluate(quiet, 200);
+  await prepare(page, control, entry, 1);
+  const subject = await page.evaluate(drawList, draw);
+  await page.evaluate(quiet, 200);
+  const floor = subject === null ? null : await page.evaluate(listFloor, { ...place, row: entry.row });
+  await page.evaluate(closeWindow, entry.window);
+  await page.evaluate(quiet, 200);
+  record(listRow(entry), { subject, floor });
+}
+
+async function heapMB(cdp: CDPSession): Promise<number> {
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  return usedSize / 1e6;
+}
+
+async function memoryRowOf(
+  cold: ColdPhone,
+  control: StandinControl,
+  entry: MemoryEntry,
+  record: Recorder,
+): Promise<void> {
+  const { page, cdp } = cold;
+  // Memory is not a timing: run the openings at full speed.
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  try {
+    await prepare(page, control, entry, entry.times + 1);
+    const screen = { window: entry.window, page: entry.page };
+    await page.evaluate(cycleWindow, { ...screen, times: 1 });
+    await page.evaluate(quiet, 200);
+    const before = await heapMB(cdp);
+    await page.evaluate(cycleWindow, { ...screen, times: entry.times });
+    await page.evaluate(quiet, 200);
+    record(memoryRow(entry), { subject: await heapMB(cdp), floor: before });
+  } finally {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  }
+}
+
+async function oneRun(
+  browser: Browser,
+  control: StandinControl,
+  run: number,
+  screens: readonly Entry[],
+  record: Recorder,
+): Promise<void> {
+  await control.reset();
+  const cold = await coldStartRows(browser, control.url, run, record);
+  try {
+    await logIn(cold.page);
+    for (const entry of screens) {
+      const rows = rowsOf(entry);
+      try {
+        if (entry.kind === "window") await windowRowsOf(cold.page, control, entry, record);
+        else if (entry.kind === "list") await listRowOf(cold.page, control, entry, record);
+        else await memoryRowOf(cold, control, entry, record);
+      } catch (error) {
+        const note = `failed: ${error instanceof Error ? error.message.split("\n")[0] : String(error)}`;
+        for (const row of rows) record(row, { subject: null, note });
+      }
+    }
+  } finally {
+    await cold.phone.close();
+  }
+}
+
+function rowsOf(entry: Entry): Row[] {
+  if (entry.kind === "window") return windowRows(entry);
+  return [entry.kind === "list" ? listRow(entry) : memoryRow(entry)];
+}
+
+// ---- the table -------------------------------------------------------------------
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -230,43 +349,58 @@ function median(values: readonly number[]): number {
 interface Result {
   readonly name: string;
   readonly unit: string;
-  readonly median: number | null;
-  readonly samples: readonly (number | null)[];
+  readonly floorName: string | null;
+  readonly subject: number | null;
+  readonly floor: number | null;
+  /** The median of the runs' own ratios: each run's subject over the floor measured beside it. */
+  readonly ratio: number | null;
   readonly budget: string;
-  readonly verdict: string;
+  readonly verdict: "within" | "OVER" | "reference" | "n/a";
+  readonly samples: readonly Sample[];
   readonly notes: readonly string[];
 }
 
+/** The median of a row's values; null when any run lacks one (a median of the rest would hide the miss). */
+function medianOf(values: readonly (number | null | undefined)[]): number | null {
+  return values.length > 0 && values.every((v) => typeof v === "number") ? median(values as number[]) : null;
+}
+
 function summarise(row: Row, samples: readonly Sample[]): Result {
-  const values: (number | null)[] = [];
-  const notes = new Set<string>();
-  for (const s of samples) {
-    if (s !== null && typeof s === "object") {
-      values.push(s.value);
-      notes.add(s.note);
-    } else values.push(s);
-  }
-  // A measurement missing in any run is not a median of the rest.
-  const complete = values.every((v) => v !== null) ? (values as number[]) : null;
-  const m = complete === null || complete.length === 0 ? null : median(complete);
-  const { limit, inclusive } = row.budget;
-  const within = m === null ? null : inclusive ? m <= limit : m < limit;
+  const subject = medianOf(samples.map((s) => s.subject));
+  const floor = row.floor === null ? null : medianOf(samples.map((s) => s.floor));
+  const ratio =
+    row.floor === null
+      ? null
+      : medianOf(
+          samples.map((s) => (s.subject == null || s.floor == null || s.floor <= 0 ? null : s.subject / s.floor)),
+        );
+  const budget = row.budget;
+  const measured = budget?.of === "ratio" ? ratio : subject;
+  const verdict =
+    budget === null ? "reference" : measured === null ? "n/a" : measured <= budget.limit ? "within" : "OVER";
   return {
     name: row.name,
     unit: row.unit,
-    median: m,
-    samples: values,
-    budget: `${inclusive ? "≤" : "<"} ${limit} ${row.unit}`,
-    verdict: within === null ? "—" : within ? "within" : "OVER",
-    notes: [...notes],
+    floorName: row.floor,
+    subject,
+    floor,
+    ratio,
+    budget: budget === null ? "" : budget.of === "ratio" ? `≤ ${budget.limit}x` : `≤ ${budget.limit} ${row.unit}`,
+    verdict,
+    samples,
+    notes: [...new Set(samples.flatMap((s) => (s.note === undefined ? [] : [s.note])))],
   };
 }
 
-function printTable(results: readonly Result[]): void {
-  const head = ["measurement", `median of ${RUNS}`, "budget", "", "note"];
+function printTable(results: readonly Result[], runs: number): void {
+  const figure = (v: number | null, unit: string) => (v === null ? "n/a" : `${v.toFixed(1)} ${unit}`);
+  const head = ["measurement", "subject", "floor", "", "ratio", "budget", "", "note"];
   const lines = results.map((r) => [
     r.name,
-    r.median === null ? "n/a" : `${r.median.toFixed(1)} ${r.unit}`,
+    figure(r.subject, r.unit),
+    r.floorName === null ? "" : figure(r.floor, r.unit),
+    r.floorName ?? "",
+    r.floorName === null ? "" : r.ratio === null ? "n/a" : `${r.ratio.toFixed(2)}x`,
     r.budget,
     r.verdict,
     r.notes.join("; "),
@@ -277,37 +411,46 @@ function printTable(results: readonly Result[]): void {
       .map((c, i) => c.padEnd(widths[i] as number))
       .join("  ")
       .trimEnd();
+  process.stdout.write(
+    `Chromium, CPU slowed ${CPU_SLOWDOWN}x, phone viewport; medians of ${runs} runs, subject and floor interleaved\n\n`,
+  );
   process.stdout.write(`${format(head)}\n${widths.map((w) => "-".repeat(w)).join("  ")}\n`);
   for (const l of lines) process.stdout.write(`${format(l)}\n`);
 }
 
 async function main(): Promise<void> {
-  const standin = await startStandin({ testMode: true, distDir: "dist" });
+  const options = parseOptions(process.argv.slice(2));
+  const standin = await startStandin({ testMode: true, distDir: DIST });
   const control = new StandinControl(standin.url);
   const browser = await launchChromium();
-  const samples: Sample[][] = ROWS.map(() => []);
+  const only = options.only;
+  const screens = SCREENS.filter((e) => only === null || rowsOf(e).some((row) => row.name.includes(only)));
+  const rows: Row[] = [FIRST_SCREEN_JS, LARGEST_CHUNK, LOGIN, ...screens.flatMap(rowsOf)];
+  const samples = new Map<string, Sample[]>(rows.map((row) => [row.name, []]));
   try {
-    for (let run = 1; run <= RUNS; run++) {
-      await control.reset();
-      const { start, phone } = await coldStart(browser, standin.url, run);
-      try {
-        for (const [i, row] of ROWS.entries()) samples[i]?.push(await row.measure(start));
-      } finally {
-        await phone.close();
-      }
+    for (let run = 1; run <= options.runs; run++) {
+      const seen = new Set<string>();
+      await oneRun(browser, control, run, screens, (row, sample) => {
+        seen.add(row.name);
+        samples.get(row.name)?.push(sample);
+      });
+      // A row its run never reached counts as missing in that run.
+      for (const row of rows)
+        if (!seen.has(row.name)) samples.get(row.name)?.push({ subject: null, note: "not reached" });
+      process.stderr.write(`run ${run} of ${options.runs} done\n`);
     }
   } finally {
     await browser.close();
     await standin.close();
   }
-  const results = ROWS.map((row, i) => summarise(row, samples[i] ?? []));
-  process.stdout.write(`Chromium, CPU slowed ${CPU_SLOWDOWN}x, phone viewport, ${RUNS} cold starts\n\n`);
-  printTable(results);
-  mkdirSync("bench/results", { recursive: true });
-  writeFileSync(
-    "bench/results/latest.json",
-    `${JSON.stringify({ cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, results }, null, 2)}\n`,
-  );
+  const results = rows.map((row) => summarise(row, samples.get(row.name) ?? []));
+  printTable(results, options.runs);
+  if (options.json !== null) {
+    writeFileSync(
+      options.json,
+      `${JSON.stringify({ cpuSlowdown: CPU_SLOWDOWN, runs: options.runs, results }, null, 2)}\n`,
+    );
+  }
 }
 
 await main();

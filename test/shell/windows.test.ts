@@ -133,6 +133,24 @@ describe("windows", () => {
     expect(h.ctx("Login/login").disposed).toBe(false);
   });
 
+  it("the driver's open settles once the panes its page opened are mounted; its close spares root", async () => {
+    h.shell.openWindow("root", "Login/login");
+    const mounted: string[] = [];
+    h.define("Default/IndexConM", (ctx) => {
+      ctx.onPageReady(() => ctx.shell.windows.openPane("content", "Default/IndexCont", GEOMETRY));
+    });
+    h.define("Default/IndexCont", () => mounted.push("home tab"));
+    const ms = await window.__shell?.open("IndexConM", "Default/IndexConM");
+    expect(ms).toBeGreaterThanOrEqual(0);
+    expect(mounted).toEqual(["home tab"]);
+
+    expect(window.__shell?.close("root")).toBe(false);
+    expect(window.__shell?.close("IndexConM")).toBe(true);
+    expect(window.__shell?.close("IndexConM")).toBe(false);
+    expect(h.shell.windows().map((w) => w.name)).toEqual(["root"]);
+    expect(h.ctx("Default/IndexCont").disposed).toBe(true);
+  });
+
   it("opens a window with an empty page root when no module serves the page", async () => {
     h.shell.openWindow("root", "Nowhere/missing");
     await settle();

@@ -84,9 +84,12 @@ export interface ShellDriver {
   windows(): OpenWindowInfo[];
   /**
    * Opens a window as a page would (browser tests and the bench start a
-   * screen this way) and answers the ms until its page is mounted and painted.
+   * screen this way) and answers the ms until its page, and every pane it
+   * opened while starting, is mounted and the frame showing them painted.
    */
   open(name: string, pageId: string): Promise<number>;
+  /** Closes a window as its page's "close" call would; false for root or a window not open. */
+  close(name: string): boolean;
   /** The bench's name for open(). */
   bench: { openWindow(name: string, pageId: string): Promise<number> };
   /** Swipes a pane set of a window to its next ("left") or previous ("right") pane; false when no such set is open. */
@@ -292,6 +295,12 @@ class Shell implements BrowserShell {
       pull: (windowName, paneName, direction) => this.pull(windowName, paneName, direction),
       windows: () => this.windows(),
       open: (name, pageId) => this.#benchOpen(name, pageId),
+      close: (name) => {
+        const record = this.#windows.get(name);
+        if (record === undefined || name === ROOT_WINDOW || this.#exited) return false;
+        this.#closeWindow(record);
+        return true;
+      },
       bench: { openWindow: (name, pageId) => this.#benchOpen(name, pageId) },
       swipe: (windowName, setName, direction) => this.swipe(windowName, setName, direction),
     };
@@ -301,6 +310,10 @@ class Shell implements BrowserShell {
 
   open(name: string, pageId: string): Promise<number> {
     return this.#driver.open(name, pageId);
+  }
+
+  close(name: string): boolean {
+    return this.#driver.close(name);
   }
 
   get bench(): ShellDriver["bench"] {
@@ -457,8 +470,25 @@ class Shell implements BrowserShell {
   async #benchOpen(name: string, pageId: string): Promise<number> {
     const start = performance.now();
     this.openWindow(name, pageId);
-    await this.#windows.get(name)?.page.loaded;
-    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const record = this.#windows.get(name);
+    if (record !== undefined) {
+      // Page-ready goes out through the queue once the page has mounted, and
+      // the panes it opens then load after it: wait until no load is left.
+      const awaited = new Set<Promise<void>>();
+      for (let next = [record.page.loaded]; next.length > 0; ) {
+        for (const loaded of next) awaited.add(loaded);
+        await Promise.all(next);
+        next = [...record.panes.values()].map((pane) => pane.page.loaded).filter((loaded) => !awaited.has(loaded));
+      }
+    }
+    // A message posted from a frame's callback runs once that frame has been painted.
+    await new Promise<void>((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+    );
     return performance.now() - start;
   }
 

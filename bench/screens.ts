@@ -1,0 +1,89 @@
+// The screens the bench measures, one entry each. A screen adds its row
+// here in one entry: the window and page as the app opens them, the store
+// keys its opener leaves, and the replies its requests get (any request not
+// named is answered by the stand-in's demo data for the logged-in member).
+// Its kind says what is measured and against which floor:
+//   windowRow  opening the window, against the shell opening an empty one;
+//   listRow    drawing one list page after its reply, against that page's
+//              own drawn markup set once into a fresh element;
+//   memoryRow  the JS heap after opening and closing it many times.
+
+import { FEED_PATH, NEARBY_PATH, nearbyPage, twentyShopFeed } from "./replies";
+
+/** A screen as a page would open it. */
+export interface Screen {
+  readonly window: string;
+  readonly page: string;
+  /** Store keys set (a text) or removed (null) before it opens, as its opener leaves them. */
+  readonly store?: Readonly<Record<string, string | null>>;
+  /** Scripted replies by request path (under /mvapp/). */
+  readonly replies?: Readonly<Record<string, unknown>>;
+}
+
+export interface WindowEntry extends Screen {
+  readonly kind: "window";
+  readonly name: string;
+}
+
+export interface ListEntry extends Screen {
+  readonly kind: "list";
+  readonly name: string;
+  /** The pane the list's page is drawn in, when it is not the window's own page. */
+  readonly pane?: string;
+  /** The path whose reply the list draws; its arrival starts the clock. */
+  readonly reply: string;
+  /** A selector of one drawn row, and how many rows the reply draws. */
+  readonly row: string;
+  readonly rows: number;
+}
+
+export interface MemoryEntry extends Screen {
+  readonly kind: "memory";
+  readonly name: string;
+  /** How many times the window is opened and closed. */
+  readonly times: number;
+}
+
+export type Entry = WindowEntry | ListEntry | MemoryEntry;
+
+export const windowRow = (name: string, screen: Screen): WindowEntry => ({ kind: "window", name, ...screen });
+export const listRow = (name: string, screen: Omit<ListEntry, "kind" | "name">): ListEntry => ({
+  kind: "list",
+  name,
+  ...screen,
+});
+export const memoryRow = (name: string, screen: Screen & { times: number }): MemoryEntry => ({
+  kind: "memory",
+  name,
+  ...screen,
+});
+
+const HOME = { window: "IndexConM", page: "Default/IndexCont" } as const;
+
+export const SCREENS: readonly Entry[] = [
+  windowRow("main frame with its home tab", HOME),
+  listRow("home feed, page of 20 shops", {
+    ...HOME,
+    pane: "content",
+    reply: FEED_PATH,
+    row: ".shop-row",
+    rows: 20,
+    store: { indexshopinfos: null },
+    replies: { [FEED_PATH]: twentyShopFeed() },
+  }),
+  listRow("nearby list, page of 10 shops", {
+    window: "map-maplist",
+    page: "Map/map-maplist",
+    reply: NEARBY_PATH,
+    row: ".nearby-card",
+    rows: 10,
+    store: { mapsearchtype: "0", mapsearchlevel: "-1", keyIds: "-1" },
+    replies: { [NEARBY_PATH]: nearbyPage(10) },
+  }),
+  memoryRow("shop detail opened and closed 100 times", {
+    window: "mapShopinfo",
+    page: "Map/map-shopinfo",
+    times: 100,
+    store: { mapShopId: "1001", mapDistance: "0.8" },
+  }),
+];
