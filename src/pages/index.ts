@@ -51,6 +51,23 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "ServerBook/server_two": () => import("./ServerBook/server_two"),
   "ServerBook/server_two_content": () => import("./ServerBook/server_two_content"),
 
+  // ---- TimeBook
+  // frame, home, list and its sort chooser
+  "TimeBook/timeBook_frame": () => import("./TimeBook/timeBook_frame"),
+  "TimeBook/time_index": () => import("./TimeBook/time_index"),
+  "TimeBook/time_list": () => import("./TimeBook/time_list"),
+  "TimeBook/serverselect_detail": () => import("./TimeBook/serverselect_detail"),
+  // detail, booking steps and cashier
+  "TimeBook/time_detail": () => import("./TimeBook/time_detail"),
+  "TimeBook/time_detail_content": () => import("./TimeBook/time_detail_content"),
+  "TimeBook/time_one": () => import("./TimeBook/time_one"),
+  "TimeBook/time_one_content": () => import("./TimeBook/time_one_content"),
+  "TimeBook/time_select_detail": () => import("./TimeBook/time_select_detail"),
+  "TimeBook/time_mid": () => import("./TimeBook/time_mid"),
+  "TimeBook/time_mid_content": () => import("./TimeBook/time_mid_content"),
+  "TimeBook/time_two": () => import("./TimeBook/time_two"),
+  "TimeBook/time_two_content": () => import("./TimeBook/time_two_content"),
+
   // ---- Sale
   // goods detail and the order steps
   "Sale/goods-detail": () => import("./Sale/goods-detail"),

@@ -101,6 +101,25 @@ describe("pane set", () => {
     },
   );
 
+  it("follows a finger by touch events, which go on while the browser scrolls", async () => {
+    openSet();
+    await settle();
+    const element = setElement();
+    const touch = (type: string, x: number) => {
+      const event = new Event(type, { bubbles: true, cancelable: true });
+      Object.defineProperty(event, "touches", { value: type === "touchend" ? [] : [{ clientX: x, clientY: 300 }] });
+      element.dispatchEvent(event);
+      return event;
+    };
+    touch("touchstart", 300);
+    touch("touchmove", 200);
+    const move = touch("touchmove", 100);
+    touch("touchend", 100);
+    await settle();
+    expect(move.defaultPrevented).toBe(true);
+    expect(reports).toEqual(["0 27% moving", "0 53% moving", "1 0% moving", "1 0% ended"]);
+  });
+
   it("a vertical drag is no swipe", async () => {
     openSet();
     await settle();

@@ -180,7 +180,7 @@ describe("the list", () => {
     expect(textsOf(pane, ".sb-offer")).toEqual([
       "精致洗车巨划算 外观清洗、内饰吸尘、轮毂清洁、... 评价:4 预订 ￥35-50 ￥60",
     ]);
-    expect(textsOf(pane, ".sb-shop-address")).toEqual(["上海市黄浦区南京东路附... (距离2km)"]);
+    expect(textsOf(pane, ".sb-shop-address")).toEqual(["上海市黄浦区南京东路...(距离2km)"]);
   });
 
   it("打蜡: no strip, every request with an empty twoServerType and 877", async () => {
