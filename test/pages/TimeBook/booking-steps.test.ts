@@ -251,6 +251,19 @@ describe("cashier", () => {
     expect(world.payment.pays).toEqual([]);
   });
 
+  it("a payment left in the provider's screen (a status other than 0) leaves the cashier as it was", async () => {
+    const world = makeWorld(receipt);
+    world.server.on(PAY, { status: 200, partnerID: "P1", orderNo: "R7", result: { a: 1, b: "50" } });
+    const root = await openPane(world, "timetwo", "time_two_content", "TimeBook/time_two_content");
+    await tap(world, root.querySelector(".cashier-pay"));
+    world.payment.answerLast({ status: 6001 });
+    await world.advance(4000);
+    expect(world.calls.filter((c) => c.op === "close")).toEqual([]);
+    expect(world.opens.filter((o) => o.name === "userIframe")).toEqual([]);
+    await tap(world, root.querySelector(".cashier-pay"));
+    expect(world.server.to(PAY).length).toBe(2);
+  });
+
   it("the payment's error says 支付失败 and 去付款 asks again", async () => {
     const world = makeWorld(receipt);
     world.server.on(PAY, { status: 200, partnerID: "P1", orderNo: "R7", result: { a: 1, b: "50" } });
