@@ -87,6 +87,12 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "Sale/theme-goods-list-body": () => import("./Sale/theme-goods-list-body"),
   "Sale/activityrule": () => import("./Sale/activityrule"),
   "Sale/activityrule_detail": () => import("./Sale/activityrule_detail"),
+  "Sale/brand-list": () => import("./Sale/brand-list"),
+  "Sale/brand-list-body": () => import("./Sale/brand-list-body"),
+  "Sale/goods-search": () => import("./Sale/goods-search"),
+  "Sale/search-list": () => import("./Sale/search-list"),
+  "Sale/search-list-body": () => import("./Sale/search-list-body"),
+  "Sale/sale-promise": () => import("./Sale/sale-promise"),
 };
 
 export const loadPage: PageLoader = async (pageId) => {
