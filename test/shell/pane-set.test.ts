@@ -74,6 +74,22 @@ describe("pane set", () => {
     expect(reports).toEqual([]);
   });
 
+  it("its panes have their own pull views and channel subscriptions", async () => {
+    const heard: string[] = [];
+    h.define("SearchCar/TermSearch", (ctx) => {
+      ctx.shell.pull.setView("top", { active: true, reportsState: true, background: "#FFF" });
+      ctx.shell.pull.enable(true);
+      ctx.shell.pull.onState((side, state) => heard.push(`pull ${side} ${state}`));
+      ctx.shell.channels.subscribe("2", (text) => heard.push(`channel ${text}`));
+    });
+    openSet();
+    await settle();
+    expect(window.__shell?.pull("content", "p2", "down")).toBe(true);
+    frame.shell.channels.publish("2", "0");
+    await settle();
+    expect(heard).toEqual(["pull top 0", "pull top 1", "pull top 2", "channel 0"]);
+  });
+
   it("selects a pane by index without reloading it and reports nothing", async () => {
     openSet();
     await settle();

@@ -19,7 +19,7 @@ import { definePage } from "../../app/page";
 import { LatestRequest } from "../../app/paging";
 import { DEFAULT_PICTURE, serverPicture } from "../../app/pictures";
 import { num } from "../../app/reply";
-import { renderRichText, rewriteRichText } from "../../app/rich-text";
+import { loadSanitizer, renderRichText, rewriteRichText } from "../../app/rich-text";
 import { readMemberSession } from "../../app/session";
 import { phoneLink } from "../../app/templates";
 import { maskName } from "../../app/text";
@@ -287,11 +287,16 @@ export default definePage((page) => {
     offerId = d.info.offerId;
     days = d.days;
     draw();
-    const appUrl = settings().appUrl;
-    void renderRichText(page.el(".rich-notice"), rewriteRichText(d.info.notice, appUrl, { full: true }));
-    void renderRichText(page.el(".rich-details"), rewriteRichText(d.info.details, appUrl, { full: true }));
-    if (d.comment !== null && num(d.comment.goodShare) > 0) requestComments(1);
-    loadTimeSelected(current);
+    // The rich texts, the comments and the day's slots follow once the detail is on screen.
+    const shown = detailLatest.ticket();
+    page.after(0, () => {
+      if (!shown.isCurrent()) return;
+      const appUrl = settings().appUrl;
+      void renderRichText(page.el(".rich-notice"), rewriteRichText(d.info.notice, appUrl, { full: true }));
+      void renderRichText(page.el(".rich-details"), rewriteRichText(d.info.details, appUrl, { full: true }));
+      if (d.comment !== null && num(d.comment.goodShare) > 0) requestComments(1);
+      loadTimeSelected(current);
+    });
   }
 
   /** Draws the strip for a day and asks for that day's slots. */
@@ -391,6 +396,8 @@ export default definePage((page) => {
 
   readKeys();
   draw();
+  // The sanitiser is fetched while the detail is asked for, not after it arrives.
+  loadSanitizer().catch(() => {});
 
   page.onPageReady((type) => {
     if (type || isLoaded) return;

@@ -89,6 +89,7 @@ const SITES: readonly Site[] = [
       [`${U}get_reserve_time_selected.do`]: { status: true, reserves: [] },
       [`${U}get_reserve_order_comments.do`]: OVER,
     },
+    act: (world) => world.advance(0),
     ms: 1000,
     closed: ["timedetail"],
     open: [],
@@ -104,6 +105,7 @@ const SITES: readonly Site[] = [
       [`${U}group_reserve_info_detail.do`]: { ...DETAIL_OK, comment: null },
       [`${U}get_reserve_time_selected.do`]: OVER,
     },
+    act: (world) => world.advance(0),
     ms: 1000,
     closed: [],
     open: ["timedetail"],
@@ -120,7 +122,10 @@ const SITES: readonly Site[] = [
       [`${U}get_reserve_time_selected.do`]: { status: true, reserves: [] },
       [`${U}get_reserve_able_status.do`]: OVER,
     },
-    act: (world) => tap(world, "timedetail", ".header-action"),
+    act: async (world) => {
+      await world.advance(0);
+      await tap(world, "timedetail", ".header-action");
+    },
     ms: 1000,
     closed: [],
     open: ["timedetail"],

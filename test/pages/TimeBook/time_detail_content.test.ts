@@ -71,7 +71,8 @@ function makeWorld(store: Record<string, string> = {}): World {
 async function open(world: World): Promise<void> {
   world.openWindow("root", "Test/login");
   world.openWindow("timedetail", "TimeBook/time_detail");
-  await world.flush();
+  // the rich texts, comments and slots follow the drawn detail on the next tick
+  await world.advance(0);
 }
 const root = (w: World) => w.page("timedetail", "time_detail_content").root;
 const header = (w: World) => w.page("timedetail").root;
@@ -316,7 +317,7 @@ describe("time-slot detail: slots and booking", () => {
     await open(world);
     world.store.set("reserveId", "R2");
     world.page("timedetail", "time_detail_content").accepted.get("initializeInfo")?.();
-    await world.flush();
+    await world.advance(0);
     expect(world.server.to(DETAIL).map((r) => queryOf(r).reserveId)).toEqual(["R1", "R2"]);
   });
 });
