@@ -2,7 +2,10 @@
 // shapes its own, with more rows than the demo data holds.
 
 import { feedOffers, feedShopRow } from "../standin/areas/map-feed";
+import { timeBookArea } from "../standin/areas/time-book";
+import { createDemoData, newToken } from "../standin/data";
 import { createDemoShops, type DemoShop } from "../standin/demo/shops";
+import { allOffers } from "../standin/demo/time-book";
 
 export const FEED_PATH = "/mvapp/map/initshopinfo.do";
 export const NEARBY_PATH = "/mvapp/map/search_shop.do";
@@ -55,4 +58,81 @@ export function nearbyPage(count: number): unknown {
       appPromotionInfo: shop.appPromotionInfo,
     })),
   };
+}
+
+// ---- time-slot booking ---------------------------------------------------------
+
+export const TIME_LIST_PATH = "/mvapp/user/TimeUserBook/timeBookList.do";
+export const TIME_DAYS_PATH = "/mvapp/user/TimeUserBook/intTimeType.do";
+export const TIME_DETAIL_PATH = "/mvapp/user/group_reserve_info_detail.do";
+
+/** One tab of the time-slot list: `count` rows cycling through the demo shops' time-slot offers. */
+export function timeSlotListPage(count: number): unknown {
+  const offers = allOffers(createDemoShops());
+  return {
+    status: 200,
+    total: 1,
+    timeBookBOlist: Array.from({ length: count }, (_, i) => {
+      const { shop, offer } = offers[i % offers.length] as (typeof offers)[number];
+      return {
+        id: `${offer.id}${i}`,
+        timeId: `${offer.id}1`,
+        serviceName: offer.name,
+        serviceType: offer.serviceType,
+        brandName: offer.material,
+        bookNum: offer.booked,
+        totalCommentNum: offer.comments,
+        nowPrice: offer.price,
+        originalPrice: offer.originalPrice,
+        shopId: shop.id,
+        shopName: shop.shopName,
+        shopLogo: shop.shopLogo,
+        location: "上海市",
+        address: shop.address,
+        near: "",
+        distance: distance(i),
+        shoplng: String(shop.shopLongitude),
+        shoplat: String(shop.shopLatitude),
+      };
+    }),
+  };
+}
+
+/** The stand-in's own day list and detail of the alliance shop's offer, the detail with three shop cards. */
+export function timeSlotDays(): unknown {
+  return standinReply(`mvapp/user/TimeUserBook/intTimeType.do`, [
+    ["firstType", "1"],
+    ["secondType", "2"],
+  ]);
+}
+
+export function timeSlotDetail(): unknown {
+  const detail = standinReply("mvapp/user/group_reserve_info_detail.do", [
+    ["timeId", "0"],
+    ["reserveId", "100121"],
+    ["ahead", "0"],
+    ["log", "121.4737"],
+    ["lat", "31.2304"],
+  ]) as { shops: Record<string, unknown>[] };
+  const shop = detail.shops[0] ?? {};
+  return { ...detail, shops: [shop, { ...shop, id: "2002" }, { ...shop, id: "2003" }] };
+}
+
+function standinReply(name: string, query: readonly (readonly [string, string])[]): unknown {
+  const data = createDemoData();
+  const token = newToken();
+  data.sessions.set(token, "10001");
+  const endpoint = timeBookArea.endpoints[name];
+  if (endpoint === undefined) throw new Error(`no stand-in endpoint ${name}`);
+  return endpoint.handle(
+    {
+      method: "GET",
+      path: `/${name}`,
+      query: [["appuser_uid", "10001"], ["appserialud", token], ...query],
+      form: [],
+      files: [],
+      origin: "http://127.0.0.1",
+    },
+    data,
+  );
 }

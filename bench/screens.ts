@@ -8,7 +8,18 @@
 //              own drawn markup set once into a fresh element;
 //   memoryRow  the JS heap after opening and closing it many times.
 
-import { FEED_PATH, NEARBY_PATH, nearbyPage, twentyShopFeed } from "./replies";
+import {
+  FEED_PATH,
+  NEARBY_PATH,
+  nearbyPage,
+  TIME_DAYS_PATH,
+  TIME_DETAIL_PATH,
+  TIME_LIST_PATH,
+  timeSlotDays,
+  timeSlotDetail,
+  timeSlotListPage,
+  twentyShopFeed,
+} from "./replies";
 
 /** A screen as a page would open it. */
 export interface Screen {
@@ -85,5 +96,34 @@ export const SCREENS: readonly Entry[] = [
     page: "Map/map-shopinfo",
     times: 100,
     store: { mapShopId: "1001", mapDistance: "0.8" },
+  }),
+  // time-slot booking
+  listRow("time-slot list, one tab of 20 rows", {
+    window: "timeBookframelist",
+    page: "TimeBook/timeBook_frame",
+    pane: "iframe",
+    reply: TIME_LIST_PATH,
+    row: ".time-row",
+    rows: 20,
+    store: {
+      time_iframe_title: "小保养",
+      time_iframe_tag: "2",
+      firstServerType: "1",
+      secondServerType: "2",
+      timeBookItemsflag: "2",
+      intLat: "31.2304",
+      inLng: "121.4737",
+    },
+    replies: { [TIME_LIST_PATH]: timeSlotListPage(20), [TIME_DAYS_PATH]: timeSlotDays() },
+  }),
+  listRow("time-slot detail: texts, strip and 3 shop cards", {
+    window: "timedetail",
+    page: "TimeBook/time_detail",
+    pane: "time_detail_content",
+    reply: TIME_DETAIL_PATH,
+    row: ".detail-shop",
+    rows: 3,
+    store: { reserveId: "100121", timeId: "0", reserveAhead: "0" },
+    replies: { [TIME_DETAIL_PATH]: timeSlotDetail() },
   }),
 ];

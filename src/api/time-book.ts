@@ -8,6 +8,7 @@ import { errMsg, isObject, isStatus, list, num, type Outcome, obj, objOrNull, ou
 import { type ApiCall, get, type Param, postWithQuery } from "../app/request";
 import type { MemberSession } from "../app/session";
 import { type BookingReceipt, readBookingReceipt } from "./booking";
+import { type CarListReply, readCarList } from "./service-book";
 
 export type { Outcome } from "../app/reply";
 
@@ -526,6 +527,20 @@ export function loadFirstStep(session: MemberSession, choice: SlotChoice): ApiCa
         presetSeries: preset && seriesName !== "" ? { id: text(r.seriesId), name: seriesName } : null,
       };
     },
+  );
+}
+
+/** The car chooser's levels (0 brands, 1 a brand's series), in the service booking's list form. */
+export function loadCarList(
+  session: MemberSession,
+  reserveId: string,
+  pid: string,
+  level: number,
+): ApiCall<CarListReply> {
+  return get(
+    "/mvapp/user/get_reserve_brand_selected.do",
+    [...sessionParams(session), ["reserveId", reserveId], ["pid", pid], ["tag", level]],
+    (reply) => readCarList(reply, level),
   );
 }
 

@@ -33,6 +33,23 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "Map/map-roadinfo": () => import("./Map/map-roadinfo"),
   "Map/map-roadinfo-frame": () => import("./Map/map-roadinfo-frame"),
 
+  // ---- TimeBook
+  // frame, home, list and its sort chooser
+  "TimeBook/timeBook_frame": () => import("./TimeBook/timeBook_frame"),
+  "TimeBook/time_index": () => import("./TimeBook/time_index"),
+  "TimeBook/time_list": () => import("./TimeBook/time_list"),
+  "TimeBook/serverselect_detail": () => import("./TimeBook/serverselect_detail"),
+  // detail, booking steps and cashier
+  "TimeBook/time_detail": () => import("./TimeBook/time_detail"),
+  "TimeBook/time_detail_content": () => import("./TimeBook/time_detail_content"),
+  "TimeBook/time_one": () => import("./TimeBook/time_one"),
+  "TimeBook/time_one_content": () => import("./TimeBook/time_one_content"),
+  "TimeBook/time_select_detail": () => import("./TimeBook/time_select_detail"),
+  "TimeBook/time_mid": () => import("./TimeBook/time_mid"),
+  "TimeBook/time_mid_content": () => import("./TimeBook/time_mid_content"),
+  "TimeBook/time_two": () => import("./TimeBook/time_two"),
+  "TimeBook/time_two_content": () => import("./TimeBook/time_two_content"),
+
   // ---- Sale
   // goods detail and the order steps
   "Sale/goods-detail": () => import("./Sale/goods-detail"),
@@ -52,6 +69,12 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "Sale/theme-goods-list-body": () => import("./Sale/theme-goods-list-body"),
   "Sale/activityrule": () => import("./Sale/activityrule"),
   "Sale/activityrule_detail": () => import("./Sale/activityrule_detail"),
+  "Sale/brand-list": () => import("./Sale/brand-list"),
+  "Sale/brand-list-body": () => import("./Sale/brand-list-body"),
+  "Sale/goods-search": () => import("./Sale/goods-search"),
+  "Sale/search-list": () => import("./Sale/search-list"),
+  "Sale/search-list-body": () => import("./Sale/search-list-body"),
+  "Sale/sale-promise": () => import("./Sale/sale-promise"),
 };
 
 export const loadPage: PageLoader = async (pageId) => {

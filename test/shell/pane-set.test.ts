@@ -74,6 +74,22 @@ describe("pane set", () => {
     expect(reports).toEqual([]);
   });
 
+  it("its panes have their own pull views and channel subscriptions", async () => {
+    const heard: string[] = [];
+    h.define("SearchCar/TermSearch", (ctx) => {
+      ctx.shell.pull.setView("top", { active: true, reportsState: true, background: "#FFF" });
+      ctx.shell.pull.enable(true);
+      ctx.shell.pull.onState((side, state) => heard.push(`pull ${side} ${state}`));
+      ctx.shell.channels.subscribe("2", (text) => heard.push(`channel ${text}`));
+    });
+    openSet();
+    await settle();
+    expect(window.__shell?.pull("content", "p2", "down")).toBe(true);
+    frame.shell.channels.publish("2", "0");
+    await settle();
+    expect(heard).toEqual(["pull top 0", "pull top 1", "pull top 2", "channel 0"]);
+  });
+
   it("selects a pane by index without reloading it and reports nothing", async () => {
     openSet();
     await settle();
@@ -100,6 +116,25 @@ describe("pane set", () => {
       expect(reports).toEqual(expected.map((r) => (r.endsWith("ended") ? r : `${r} moving`)));
     },
   );
+
+  it("follows a finger by touch events, which go on while the browser scrolls", async () => {
+    openSet();
+    await settle();
+    const element = setElement();
+    const touch = (type: string, x: number) => {
+      const event = new Event(type, { bubbles: true, cancelable: true });
+      Object.defineProperty(event, "touches", { value: type === "touchend" ? [] : [{ clientX: x, clientY: 300 }] });
+      element.dispatchEvent(event);
+      return event;
+    };
+    touch("touchstart", 300);
+    touch("touchmove", 200);
+    const move = touch("touchmove", 100);
+    touch("touchend", 100);
+    await settle();
+    expect(move.defaultPrevented).toBe(true);
+    expect(reports).toEqual(["0 27% moving", "0 53% moving", "1 0% moving", "1 0% ended"]);
+  });
 
   it("a vertical drag is no swipe", async () => {
     openSet();

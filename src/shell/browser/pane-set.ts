@@ -1,6 +1,8 @@
 // A row of panes side by side that follows the member's horizontal swipes.
 // The row itself only lays out and moves; the panes in it are ordinary panes
-// of their window, made by the shell.
+// of their window, made by the shell. Fingers are followed by touch events,
+// which keep coming while the browser scrolls a pane (pointer events are
+// cancelled then); a mouse or pen by pointer events.
 
 /** A move shorter than this (px) is no swipe yet. */
 const SLOP = 8;
@@ -17,6 +19,8 @@ export class PaneSetView {
   readonly #width: number;
   readonly #report: PaneSetReporter;
   #drag: { id: number; x: number; y: number; horizontal: boolean | null; percent: number; dx: number } | null = null;
+  /** The drag that touch events follow. */
+  static readonly #TOUCH = -1;
 
   constructor(doc: Document, name: string, count: number, index: number, width: number, report: PaneSetReporter) {
     this.#count = count;
@@ -28,10 +32,32 @@ export class PaneSetView {
     this.track = doc.createElement("div");
     this.track.className = "shell-pane-track";
     this.element.append(this.track);
-    this.element.addEventListener("pointerdown", this.#down);
-    this.element.addEventListener("pointermove", this.#move);
-    this.element.addEventListener("pointerup", this.#up);
-    this.element.addEventListener("pointercancel", this.#up);
+    this.element.addEventListener("pointerdown", (event) => {
+      if (event.pointerType !== "touch" && event.isPrimary) this.#start(event.pointerId, event.clientX, event.clientY);
+    });
+    this.element.addEventListener("pointermove", (event) => {
+      if (this.#move(event.pointerId, event.clientX, event.clientY)) this.element.setPointerCapture?.(event.pointerId);
+    });
+    this.element.addEventListener("pointerup", (event) => this.#end(event.pointerId));
+    this.element.addEventListener("pointercancel", (event) => this.#end(event.pointerId));
+    this.element.addEventListener("touchstart", (event) => {
+      const touch = event.touches[0];
+      if (event.touches.length === 1 && touch !== undefined)
+        this.#start(PaneSetView.#TOUCH, touch.clientX, touch.clientY);
+    });
+    this.element.addEventListener(
+      "touchmove",
+      (event) => {
+        const touch = event.touches[0];
+        if (touch === undefined) return;
+        this.#move(PaneSetView.#TOUCH, touch.clientX, touch.clientY);
+        // A sideways swipe does not scroll the pane as well.
+        if (this.#drag?.horizontal === true && event.cancelable) event.preventDefault();
+      },
+      { passive: false },
+    );
+    this.element.addEventListener("touchend", () => this.#end(PaneSetView.#TOUCH));
+    this.element.addEventListener("touchcancel", () => this.#end(PaneSetView.#TOUCH));
     this.#place(0, false);
   }
 
@@ -67,23 +93,23 @@ export class PaneSetView {
     this.#report(this.#index, 0, true);
   }
 
-  readonly #down = (event: PointerEvent): void => {
-    if (!event.isPrimary || this.#drag !== null) return;
-    this.#drag = { id: event.pointerId, x: event.clientX, y: event.clientY, horizontal: null, percent: 0, dx: 0 };
-  };
+  #start(id: number, x: number, y: number): void {
+    if (this.#drag === null) this.#drag = { id, x, y, horizontal: null, percent: 0, dx: 0 };
+  }
 
-  readonly #move = (event: PointerEvent): void => {
+  /** Follows the drag; true when it has just turned out to be a sideways swipe. */
+  #move(id: number, x: number, y: number): boolean {
     const drag = this.#drag;
-    if (drag === null || event.pointerId !== drag.id) return;
-    const dx = event.clientX - drag.x;
-    const dy = event.clientY - drag.y;
+    if (drag === null || id !== drag.id) return false;
+    const dx = x - drag.x;
+    const dy = y - drag.y;
+    let decided = false;
     if (drag.horizontal === null) {
-      if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return;
+      if (Math.abs(dx) < SLOP && Math.abs(dy) < SLOP) return false;
       drag.horizontal = Math.abs(dx) > Math.abs(dy);
-      if (!drag.horizontal) return;
-      this.element.setPointerCapture?.(event.pointerId);
+      decided = drag.horizontal;
     }
-    if (!drag.horizontal) return;
+    if (!drag.horizontal) return false;
     const width = this.#widthNow();
     // Past the first or the last pane the row gives a little, then stops.
     const atEdge = (dx > 0 && this.#index === 0) || (dx < 0 && this.#index === this.#count - 1);
@@ -94,16 +120,17 @@ export class PaneSetView {
       drag.percent = percent;
       this.#report(this.#index, percent, false);
     }
-  };
+    return decided;
+  }
 
-  readonly #up = (event: PointerEvent): void => {
+  #end(id: number): void {
     const drag = this.#drag;
-    if (drag === null || event.pointerId !== drag.id) return;
+    if (drag === null || id !== drag.id) return;
     this.#drag = null;
     if (drag.horizontal !== true) return;
     const flip = Math.abs(drag.dx) > this.#widthNow() * FLIP_SHARE;
     this.#settle(flip ? this.#index + (drag.dx < 0 ? 1 : -1) : this.#index);
-  };
+  }
 }
 
 function clampIndex(index: number, count: number): number {
