@@ -4,10 +4,10 @@
 // payment ticket (/mvapp/user/). The server's one-letter fields are read
 // here only; pages get named fields, every one a text ("" when absent).
 
-import { errMsg, isObject, isStatus, list, num, type Outcome, obj, objOrNull, outcomeOf, text } from "../app/reply";
+import { errMsg, isObject, isStatus, list, type Outcome, obj, objOrNull, outcomeOf, text } from "../app/reply";
 import { type ApiCall, get, type Param, postWithQuery } from "../app/request";
 import type { MemberSession } from "../app/session";
-import { type BookingReceipt, readBookingReceipt } from "./booking";
+import { type BookingReceipt, type CommentsReply, readBookingReceipt, readCommentsReply } from "./booking";
 import { type CarListReply, readCarList } from "./service-book";
 
 export type { Outcome } from "../app/reply";
@@ -412,33 +412,13 @@ export function loadSlots(session: MemberSession, reserveId: string, ahead: numb
   );
 }
 
-export interface CommentEntry {
-  readonly name: string;
-  readonly text: string;
-  readonly date: string;
-}
-
-export interface CommentsReply {
-  readonly outcome: Outcome;
-  readonly errMsg: string;
-  /** NaN when the reply names none. */
-  readonly totalPage: number;
-  readonly comments: readonly CommentEntry[];
-}
+export type { CommentEntry, CommentsReply } from "./booking";
 
 export function loadComments(session: MemberSession, reserveId: string, pageNum: number): ApiCall<CommentsReply> {
   return get(
     "/mvapp/user/get_reserve_order_comments.do",
     [...sessionParams(session), ["reserveId", reserveId], ["pageNum", pageNum]],
-    (reply) => {
-      const r = obj(reply);
-      return {
-        outcome: outcomeOf(reply),
-        errMsg: errMsg(reply),
-        totalPage: num(r.totalPage),
-        comments: rowsOf(r.results, (c) => ({ name: text(c.a), text: text(c.b), date: text(c.c) })),
-      };
-    },
+    readCommentsReply,
   );
 }
 
