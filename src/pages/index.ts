@@ -13,11 +13,27 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   // ---- Login
   // The first screen comes with the boot script: no second round trip before the form.
   "Login/login": async () => ({ default: login }),
+  // registration, the invitation step, the user notice
+  "Login/register": () => import("./Login/register"),
+  "Login/register_frame": () => import("./Login/register_frame"),
+  "Login/writecode": () => import("./Login/writecode"),
+  "Login/userknow": () => import("./Login/userknow"),
+  "Login/userknowbody": () => import("./Login/userknowbody"),
+  // password reset
+  "Login/password-one": () => import("./Login/password-one"),
+  "Login/password-two": () => import("./Login/password-two"),
+  "Login/password-three": () => import("./Login/password-three"),
 
   // ---- Default
   "Default/IndexCont": () => import("./Default/IndexCont"),
   "Default/IndexCon_0": () => import("./Default/IndexCon_0"),
   "Default/IndexCon_1": () => import("./Default/IndexCon_1"),
+  "Default/IndexCon_2": () => import("./Default/IndexCon_2"),
+
+  // ---- Discover
+  "Discover/discover-active": () => import("./Discover/discover-active"),
+  "Discover/discover-class": () => import("./Discover/discover-class"),
+  "Discover/discover-detail": () => import("./Discover/discover-detail"),
 
   // ---- Map
   // shop detail, offers and news
@@ -32,6 +48,11 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   // driving route
   "Map/map-roadinfo": () => import("./Map/map-roadinfo"),
   "Map/map-roadinfo-frame": () => import("./Map/map-roadinfo-frame"),
+  // the pages no control opens
+  "Map/map-shopnews-list": () => import("./Map/map-shopnews-list"),
+  "Map/map-mapshow": () => import("./Map/map-mapshow"),
+  "Map/map-maproad": () => import("./Map/map-maproad"),
+  "Map/map-shoppop": () => import("./Map/map-shoppop"),
 
   // ---- TimeBook
   // frame, home, list and its sort chooser
