@@ -54,6 +54,24 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "Map/map-maproad": () => import("./Map/map-maproad"),
   "Map/map-shoppop": () => import("./Map/map-shoppop"),
 
+  // ---- ServerBook
+  // frame, home, list and sort chooser
+  "ServerBook/server_frame": () => import("./ServerBook/server_frame"),
+  "ServerBook/server-index": () => import("./ServerBook/server-index"),
+  "ServerBook/server_list": () => import("./ServerBook/server_list"),
+  "ServerBook/serverselect-detail": () => import("./ServerBook/serverselect-detail"),
+  // offer detail
+  "ServerBook/server_detail": () => import("./ServerBook/server_detail"),
+  "ServerBook/service_detail_content": () => import("./ServerBook/service_detail_content"),
+  // booking steps, car picker, check and cashier
+  "ServerBook/server_one": () => import("./ServerBook/server_one"),
+  "ServerBook/server_one_content": () => import("./ServerBook/server_one_content"),
+  "ServerBook/server_brand_selected": () => import("./ServerBook/server_brand_selected"),
+  "ServerBook/server_mid": () => import("./ServerBook/server_mid"),
+  "ServerBook/server_mid_content": () => import("./ServerBook/server_mid_content"),
+  "ServerBook/server_two": () => import("./ServerBook/server_two"),
+  "ServerBook/server_two_content": () => import("./ServerBook/server_two_content"),
+
   // ---- TimeBook
   // frame, home, list and its sort chooser
   "TimeBook/timeBook_frame": () => import("./TimeBook/timeBook_frame"),
@@ -96,6 +114,31 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "Sale/search-list": () => import("./Sale/search-list"),
   "Sale/search-list-body": () => import("./Sale/search-list-body"),
   "Sale/sale-promise": () => import("./Sale/sale-promise"),
+
+  // ---- UserCenter
+  // member tab, frame and mall orders
+  "Default/IndexCon_3": () => import("./Default/IndexCon_3"),
+  "UserCenter/user_frame": () => import("./UserCenter/user_frame"),
+  "UserCenter/userorder": () => import("./UserCenter/userorder"),
+  "UserCenter/userserviceorder": () => import("./UserCenter/userserviceorder"),
+  "UserCenter/user_order_frame": () => import("./UserCenter/user_order_frame"),
+  "UserCenter/userorder-detail": () => import("./UserCenter/userorder-detail"),
+  "UserCenter/userorder-detail2": () => import("./UserCenter/userorder-detail2"),
+  "UserCenter/code_detail_frame": () => import("./UserCenter/code_detail_frame"),
+  "UserCenter/code-detail": () => import("./UserCenter/code-detail"),
+  // time-slot orders and service bookings
+  "UserCenter/user_time_content": () => import("./UserCenter/user_time_content"),
+  "UserCenter/user_time_detail": () => import("./UserCenter/user_time_detail"),
+  "UserCenter/user_time_detail_content": () => import("./UserCenter/user_time_detail_content"),
+  "UserCenter/userbook": () => import("./UserCenter/userbook"),
+  "UserCenter/userbookdetailframe": () => import("./UserCenter/userbookdetailframe"),
+  "UserCenter/userbook-detail": () => import("./UserCenter/userbook-detail"),
+  // comments
+  "UserCenter/user_order_comment": () => import("./UserCenter/user_order_comment"),
+  "UserCenter/user_order_comment_content": () => import("./UserCenter/user_order_comment_content"),
+  "UserCenter/user_time_comment": () => import("./UserCenter/user_time_comment"),
+  "UserCenter/user_time_comment_content": () => import("./UserCenter/user_time_comment_content"),
+  "UserCenter/userbook-comment": () => import("./UserCenter/userbook-comment"),
 };
 
 export const loadPage: PageLoader = async (pageId) => {
