@@ -8,9 +8,8 @@
 // ask) and extend it for tabs (`TabbedLists`).
 
 import type { TransportFailure } from "../shell/types";
-import type { Page, Replied } from "./page";
+import type { Page, Replied, SessionEnd } from "./page";
 import type { ApiCall } from "./request";
-import type { SessionEndSite, SessionEndVariant } from "./session";
 
 /** A request's claim to be current: false once its token source has moved on. */
 export interface Ticket {
@@ -75,7 +74,7 @@ export interface ListOptions<R extends Replied, Row> {
   /** The message at the end, e.g. "暂无更多数据" for 1000 ms. */
   readonly noMore: { readonly text: string; readonly ms: number };
   /** The session-end row of a 250 (per page where the first and the following differ); null: a 250 is a refusal. */
-  readonly sessionEnd: SessionEndSite | SessionEndVariant | null | ((ask: PageAsk) => SessionEndSite | null);
+  readonly sessionEnd: SessionEnd | null | ((ask: PageAsk) => SessionEnd | null);
   /** The busy toast while a page is under way. */
   readonly busy?: string;
   /** Rows to a page, for the offsets (default 10). */
