@@ -61,21 +61,19 @@ export class OffsetList<R extends ListReply<Row>, Row> {
   }
 
   #ask(start: number, first: boolean): void {
-    const token = this.#latest.begin();
+    const ticket = this.#latest.next();
     this.#underWay = true;
-    this.page.send(
-      this.options.call(start),
-      (reply) => {
-        if (!this.#latest.isCurrent(token)) return;
-        this.#underWay = false;
-        this.#arrived(reply, first);
+    const arrived = (reply: R) => this.#arrived(reply, first);
+    this.page.request(this.options.call(start), {
+      latest: ticket,
+      // Each list has its own session-end rows and refusals: the reply comes here whole.
+      sessionEnd: null,
+      settled: () => {
+        if (ticket.isCurrent()) this.#underWay = false;
       },
-      (failure) => {
-        if (!this.#latest.isCurrent(token)) return;
-        this.#underWay = false;
-        this.page.getJSONError(failure);
-      },
-    );
+      ok: arrived,
+      refused: arrived,
+    });
   }
 
   #arrived(reply: R, first: boolean): void {
