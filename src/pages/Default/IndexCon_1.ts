@@ -164,6 +164,7 @@ export default definePage((page) => {
   const draw = () => render(view(), page.root);
   draw();
 
+  // A refusal leaves the part as it is.
   function ask<R extends Replied>(call: ApiCall<R>, site: SessionEndSite, ok: (reply: R) => void): void {
     page.request(call, {
       sessionEnd: site,

@@ -153,10 +153,6 @@ export default definePage((page) => {
     const draft = { colorId, price, chosenText: hasDims ? chosenText : "" };
     page.request(checkOrderQuantity(dealId, typed, draft.colorId, activityType, session), {
       sessionEnd: "mallPlain",
-      // Only a refusal with a reason (260) shows it.
-      refused: (reply) => {
-        if (reply.declined) page.toast(reply.errMsg, 2000);
-      },
       ok: () => {
         page.setLocVal("suborderNum", typed);
         page.setLocVal("suborderImg", info?.defaultImageUrl ?? "");
@@ -167,6 +163,9 @@ export default definePage((page) => {
         page.setLocVal("suborderColorName", draft.chosenText);
         openOrderStepTwo(page);
         page.closeWindow();
+      },
+      refused: (reply) => {
+        if (reply.declined) page.toast(reply.errMsg, 2000);
       },
     });
   }

@@ -70,10 +70,6 @@ export default definePage((page) => {
     };
     page.request(submitOrder(order, session), {
       sessionEnd: "mallCheckout",
-      // A refusal with a reason (260) shows it; the button stays spent either way.
-      refused: (reply) => {
-        if (reply.declined) page.toast(reply.errMsg, 1000);
-      },
       ok: (reply) => {
         page.setLocVal("sbgrouptype", reply.grouptype);
         const s = settings();
@@ -89,6 +85,9 @@ export default definePage((page) => {
           body: reply.subject,
           amount: accMul(quantity, price),
         });
+      },
+      refused: (reply) => {
+        if (reply.declined) page.toast(reply.errMsg, 1000);
       },
     });
   }
