@@ -144,6 +144,9 @@ export const SESSION_END = {
   mallPlain: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "no" },
   /** The checkout: the login picture refreshes once "root" is in front. */
   mallCheckout: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "after" },
+  // ---- car prices
+  /** The search conditions list: no portrait refresh. */
+  carTermList: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "no" },
 } as const satisfies Record<string, SessionEndVariant>;
 
 export type SessionEndSite = keyof typeof SESSION_END;
