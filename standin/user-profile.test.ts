@@ -97,7 +97,12 @@ describe("service requests", () => {
       `/mvapp/user/get_user_services.do?${q(s, "&status=0&lng=121.47&lat=31.23&pageNum=1")}`,
     );
     const [first] = list.services as Record<string, unknown>[];
-    expect(first).toMatchObject({ shopId: "1002", status: 0, disStatus: "等待确认", disBookingTime: "2026-12-28 10:30" });
+    expect(first).toMatchObject({
+      shopId: "1002",
+      status: 0,
+      disStatus: "等待确认",
+      disBookingTime: "2026-12-28 10:30",
+    });
     expect(String(first?.disBookCode)).toMatch(/^SC\d+$/);
   });
 });
