@@ -33,6 +33,14 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "Map/map-roadinfo": () => import("./Map/map-roadinfo"),
   "Map/map-roadinfo-frame": () => import("./Map/map-roadinfo-frame"),
 
+  // ---- UserCenter: the member profile
+  // settings, portrait, car picker, messages
+  "UserCenter/userset": () => import("./UserCenter/userset"),
+  "UserCenter/showuserportrait": () => import("./UserCenter/showuserportrait"),
+  "UserCenter/user_brand_selected": () => import("./UserCenter/user_brand_selected"),
+  "UserCenter/letter": () => import("./UserCenter/letter"),
+  "UserCenter/letter_content": () => import("./UserCenter/letter_content"),
+  // @profile-pages
   // ---- TimeBook
   // frame, home, list and its sort chooser
   "TimeBook/timeBook_frame": () => import("./TimeBook/timeBook_frame"),
