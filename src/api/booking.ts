@@ -3,7 +3,7 @@
 // submission and the payment ticket of a booking. Each flow has its own
 // submission and ticket path; the readers are the same.
 
-import { errMsg, type Outcome, obj, outcomeOf, text } from "../app/reply";
+import { errMsg, isObject, list, num, type Outcome, obj, outcomeOf, text } from "../app/reply";
 import { type ApiCall, get } from "../app/request";
 import type { MemberSession } from "../app/session";
 
@@ -102,4 +102,32 @@ export function loadPaymentTicket(
       };
     },
   );
+}
+
+/** One published comment of an offer; the name as sent (the lists mask it). */
+export interface CommentEntry {
+  readonly name: string;
+  readonly text: string;
+  readonly date: string;
+}
+
+/** A page of an offer's comments (status 200). */
+export interface CommentsReply {
+  readonly outcome: Outcome;
+  readonly errMsg: string;
+  /** NaN when the reply names none. */
+  readonly totalPage: number;
+  readonly comments: readonly CommentEntry[];
+}
+
+export function readCommentsReply(reply: unknown): CommentsReply {
+  const r = obj(reply);
+  return {
+    outcome: outcomeOf(reply),
+    errMsg: errMsg(reply),
+    totalPage: num(r.totalPage),
+    comments: list(r.results)
+      .filter(isObject)
+      .map((c) => ({ name: text(c.a), text: text(c.b), date: text(c.c) })),
+  };
 }

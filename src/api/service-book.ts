@@ -17,7 +17,7 @@ import {
 } from "../app/reply";
 import { type ApiCall, get, postWithQuery } from "../app/request";
 import type { MemberSession } from "../app/session";
-import { type BookingReceipt, readBookingReceipt } from "./booking";
+import { type BookingReceipt, type CommentsReply, readBookingReceipt, readCommentsReply } from "./booking";
 
 export type { Outcome } from "../app/reply";
 export type { MemberSession } from "../app/session";
@@ -391,19 +391,7 @@ export function loadServiceOfferDetail(
   );
 }
 
-export interface CommentEntry {
-  readonly name: string;
-  readonly text: string;
-  readonly date: string;
-}
-
-export interface CommentsReply {
-  readonly outcome: Outcome;
-  readonly errMsg: string;
-  /** NaN when the reply names none. */
-  readonly totalPage: number;
-  readonly comments: readonly CommentEntry[];
-}
+export type { CommentEntry, CommentsReply } from "./booking";
 
 export function loadServiceComments(
   session: MemberSession,
@@ -413,15 +401,7 @@ export function loadServiceComments(
   return get(
     "/mvapp/user/get_service_order_comments.do",
     [...session2(session), ["serviceId", serviceId], ["pageNum", pageNum]],
-    (reply) => {
-      const r = obj(reply);
-      return {
-        outcome: outcomeOf(reply),
-        errMsg: errMsg(reply),
-        totalPage: num(r.totalPage),
-        comments: rowsOf(r.results, (c) => ({ name: text(c.a), text: text(c.b), date: text(c.c) })),
-      };
-    },
+    readCommentsReply,
   );
 }
 

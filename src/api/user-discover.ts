@@ -2,9 +2,36 @@
 // entries, a page of one column and one article. Entries come in the
 // server's one-letter fields; the readers give them by name.
 
-import { errMsg, isObject, list, num, type Outcome, obj, outcomeOf, text } from "../app/reply";
+import { errMsg, isObject, list, num, type Outcome, outcomeOf, text, wire } from "../app/reply";
 import { type ApiCall, get } from "../app/request";
 import type { MemberSession } from "../app/session";
+import type { WireReply, WireValue } from "./wire";
+
+/** One entry as sent: `a` id, `b` title, `c` picture path, `d` summary. */
+export interface FoundItemWire {
+  readonly a: WireValue;
+  readonly b: string;
+  readonly c: string;
+  readonly d: string;
+}
+
+export interface ColumnsWire extends WireReply {
+  /** The activity notices. */
+  readonly data?: readonly FoundItemWire[];
+  /** The lectures. */
+  readonly dataw?: readonly FoundItemWire[];
+}
+
+export interface ColumnPageWire extends WireReply {
+  readonly totalPage?: WireValue;
+  readonly data?: readonly FoundItemWire[];
+}
+
+export interface ArticleWire extends WireReply {
+  readonly title?: string;
+  readonly publishTime?: string;
+  readonly content?: string;
+}
 
 export type { Outcome } from "../app/reply";
 
@@ -23,7 +50,10 @@ export type ColumnType = 0 | 1;
 function readItems(value: unknown): FoundItem[] {
   return list(value)
     .filter(isObject)
-    .map((r) => ({ id: text(r.a), title: text(r.b), picture: text(r.c), summary: text(r.d) }));
+    .map((row) => {
+      const r = wire<FoundItemWire>(row);
+      return { id: text(r.a), title: text(r.b), picture: text(r.c), summary: text(r.d) };
+    });
 }
 
 const sessionParams = (session: MemberSession) =>
@@ -41,7 +71,7 @@ export interface ColumnsReply {
 
 export function loadDiscoverColumns(session: MemberSession): ApiCall<ColumnsReply> {
   return get("/mvapp/user/discover/sys_app_found_set_list.do", sessionParams(session), (reply) => {
-    const r = obj(reply);
+    const r = wire<ColumnsWire>(reply);
     return {
       outcome: outcomeOf(reply),
       errMsg: errMsg(reply),
@@ -64,7 +94,7 @@ export function loadDiscoverPage(session: MemberSession, pageNum: number, type: 
     "/mvapp/user/discover/sys_app_found_set_item_list.do",
     [...sessionParams(session), ["pageNum", pageNum], ["type", type]],
     (reply) => {
-      const r = obj(reply);
+      const r = wire<ColumnPageWire>(reply);
       return {
         outcome: outcomeOf(reply),
         errMsg: errMsg(reply),
@@ -86,7 +116,7 @@ export interface ArticleReply {
 
 export function loadDiscoverArticle(session: MemberSession, id: string): ApiCall<ArticleReply> {
   return get("/mvapp/user/discover/sys_app_found_set_detail.do", [...sessionParams(session), ["id", id]], (reply) => {
-    const r = obj(reply);
+    const r = wire<ArticleWire>(reply);
     return {
       outcome: outcomeOf(reply),
       errMsg: errMsg(reply),

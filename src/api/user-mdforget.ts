@@ -3,10 +3,30 @@
 // password change with that ticket. Here 250 is no session end: it is the
 // area's own refusal, told apart below so that the pages never see codes.
 
-import { errMsg, isStatus, num, type Outcome, obj, outcomeOf, text } from "../app/reply";
+import { errMsg, isStatus, num, type Outcome, text, wire } from "../app/reply";
 import { type ApiCall, get, post } from "../app/request";
+import type { WireReply, WireValue } from "./wire";
 
 export type { Outcome } from "../app/reply";
+
+export interface CodeRequestWire extends WireReply {
+  /** On 300: the seconds to wait. */
+  readonly time?: WireValue;
+}
+
+export interface VerificationWire extends WireReply {
+  /** On 200: the reset ticket. */
+  readonly bakcodetu?: string;
+  /** On 250: "k" when the code has expired. */
+  readonly result?: string;
+}
+
+export interface NameCheckWire extends WireReply {
+  readonly bakcodetu?: string;
+}
+
+/** Success (200) or a refusal: here a 250 is the area's own refusal, never a session end. */
+const resetOutcome = (reply: unknown): Outcome => (isStatus(reply, 200) ? "ok" : "refused");
 
 /** What became of a code request. */
 export type CodeRequestAnswer =
@@ -28,7 +48,7 @@ export interface CodeRequestReply {
 
 export function sendResetCode(phone: string): ApiCall<CodeRequestReply> {
   return get("/mvapp/user/mdforget/sendnotophone.do", [["phoneNumber", phone]], (reply) => ({
-    outcome: outcomeOf(reply),
+    outcome: resetOutcome(reply),
     errMsg: errMsg(reply),
     answer: isStatus(reply, 200)
       ? "sent"
@@ -37,7 +57,7 @@ export function sendResetCode(phone: string): ApiCall<CodeRequestReply> {
         : isStatus(reply, 300)
           ? "sent-lately"
           : "other",
-    wait: isStatus(reply, 300) ? num(obj(reply).time) : Number.NaN,
+    wait: isStatus(reply, 300) ? num(wire<CodeRequestWire>(reply).time) : Number.NaN,
   }));
 }
 
@@ -59,10 +79,10 @@ export function checkPhoneCode(phone: string, code: string): ApiCall<Verificatio
       ["phoneCode", code],
     ],
     (reply) => {
-      const r = obj(reply);
+      const r = wire<VerificationWire>(reply);
       const verified = isStatus(reply, 200);
       return {
-        outcome: outcomeOf(reply),
+        outcome: resetOutcome(reply),
         errMsg: errMsg(reply),
         answer: verified ? "verified" : isStatus(reply, 250) ? (text(r.result) === "k" ? "expired" : "wrong") : "other",
         bakcodetu: verified ? text(r.bakcodetu) : "",
@@ -85,7 +105,7 @@ export function updatePassword(phone: string, ticket: string, password: string):
       ["bakcodetu", ticket],
       ["password", password],
     ],
-    (reply) => ({ outcome: outcomeOf(reply), errMsg: errMsg(reply) }),
+    (reply) => ({ outcome: resetOutcome(reply), errMsg: errMsg(reply) }),
   );
 }
 
@@ -98,8 +118,8 @@ export interface NameCheckReply {
 /** The reset by user name; the name is free text, sent URI-component-encoded. */
 export function checkName(userName: string): ApiCall<NameCheckReply> {
   return get("/mvapp/user/mdforget/checkname.do", [["userName", userName, "component"]], (reply) => ({
-    outcome: outcomeOf(reply),
+    outcome: resetOutcome(reply),
     errMsg: errMsg(reply),
-    bakcodetu: isStatus(reply, 200) ? text(obj(reply).bakcodetu) : "",
+    bakcodetu: isStatus(reply, 200) ? text(wire<NameCheckWire>(reply).bakcodetu) : "",
   }));
 }

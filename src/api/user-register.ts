@@ -2,18 +2,29 @@
 // new member's phone, the registration form and the optional invitation
 // code that follows it.
 
-import { errMsg, type Outcome, obj, outcomeOf, text } from "../app/reply";
+import { errMsg, isStatus, type Outcome, text, wire } from "../app/reply";
 import { type ApiCall, get, post } from "../app/request";
 import type { MemberSession } from "../app/session";
+import type { WireReply } from "./wire";
 
 export type { Outcome } from "../app/reply";
+
+export interface RegisterWire extends WireReply {
+  readonly appuser_uid?: string;
+  readonly appserialud?: string;
+  readonly leftappmdw?: string;
+  readonly ringhtappmdp?: string;
+}
+
+/** These calls end in success (200) or a refusal: a 250 ends no session here. */
+const registerOutcome = (reply: unknown): Outcome => (isStatus(reply, 200) ? "ok" : "refused");
 
 export interface PlainReply {
   readonly outcome: Outcome;
   readonly errMsg: string;
 }
 
-const plain = (reply: unknown): PlainReply => ({ outcome: outcomeOf(reply), errMsg: errMsg(reply) });
+const plain = (reply: unknown): PlainReply => ({ outcome: registerOutcome(reply), errMsg: errMsg(reply) });
 
 /** Asks for an SMS code; the page shows `errMsg` whatever the status. */
 export function sendRegisterCode(phone: string): ApiCall<PlainReply> {
@@ -49,9 +60,9 @@ export function register(form: RegistrationForm): ApiCall<RegistrationReply> {
       ["registerLicenseNo", form.licenseNo],
     ],
     (reply) => {
-      const r = obj(reply);
+      const r = wire<RegisterWire>(reply);
       return {
-        outcome: outcomeOf(reply),
+        outcome: registerOutcome(reply),
         errMsg: errMsg(reply),
         session: { appuser_uid: text(r.appuser_uid), appserialud: text(r.appserialud) },
         leftappmdw: text(r.leftappmdw),

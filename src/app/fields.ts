@@ -9,6 +9,8 @@ export const CHECK_TOAST_MS = 2000;
 export interface HintFieldOptions {
   /** The field starts with this text instead of its hint ("" leaves it blank). */
   readonly initial?: string;
+  /** Leaving the field empty puts the hint back (true unless a screen says otherwise). */
+  readonly restoreOnBlur?: boolean;
 }
 
 export class HintField {
@@ -28,9 +30,10 @@ export class HintField {
     input.addEventListener("focus", () => {
       if (this.holdsHint()) this.show("");
     });
-    input.addEventListener("blur", () => {
-      if (this.input.value === "") this.show(this.hint);
-    });
+    if (options.restoreOnBlur !== false)
+      input.addEventListener("blur", () => {
+        if (this.input.value === "") this.show(this.hint);
+      });
     this.show(options.initial ?? hint);
   }
 

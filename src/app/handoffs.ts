@@ -2,9 +2,11 @@
 // reads and opens the receiver's window. Pages never spell another screen's
 // window names or keys inline.
 
-import { encodeComponent } from "./encoding";
+import type { Transition } from "../shell/types";
+import { decodeComponent, encodeComponent } from "./encoding";
 import type { Page } from "./page";
 import { freshWindowName, type KnownWindow, type PageId } from "./screens";
+import { REFRESH_PORTRAIT_OP } from "./session";
 import type { StoreKey } from "./store-keys";
 
 export const MAIN_FRAME_WINDOW = "IndexConM";
@@ -52,10 +54,18 @@ export function showSaleOwner(page: Page): void {
   openMainTab(page, 1);
 }
 
-/** The member frame "userIframe" on a tag: 1 favourite shops ... 7 time-slot orders. */
+/** The call the member frame accepts to show the stored title and tag afresh. */
+export const MEMBER_FRAME_RELOAD_OP = "showStoredTag";
+
+/**
+ * The member frame "userIframe" on a tag: 1 favourite shops ... 7 time-slot
+ * orders. A frame already open is told to show the new title and tag with a
+ * freshly loaded screen, so a landing never shows the former list.
+ */
 export function openMemberFrame(page: Page, title: string, tag: number): void {
   page.setLocVal("user_iframe_title", title);
   page.setLocVal("user_iframe_tag", String(tag));
+  page.uescript(MEMBER_FRAME_WINDOW, MEMBER_FRAME_RELOAD_OP);
   page.openWindow(MEMBER_FRAME_WINDOW, "UserCenter/user_frame");
 }
 
@@ -382,4 +392,110 @@ export function reopenFreshFrame(page: Page, use: FreshFrameUse, random: () => n
   page.setLocVal(use.nameKey, name);
   if (!closed.has(page.ctx.windowName)) page.closeWindow();
   return name;
+}
+
+// ---- registration and password reset ----------------------------------------
+
+/** Brings the login page in "root" forward unchanged, telling it first to show the stored portrait where asked. */
+export function backToLoginPage(page: Page, refreshPortrait: boolean, transition?: Transition): void {
+  if (refreshPortrait) page.uescript("root", REFRESH_PORTRAIT_OP);
+  page.openWindow("root", "Login/login", transition);
+}
+
+/** A second login page, loaded afresh (it runs the whole start-up). */
+export function openSecondLogin(page: Page): void {
+  page.openWindow("login", "Login/login");
+}
+
+export function openUserNotice(page: Page): void {
+  page.openWindow("userknow", "Login/userknow");
+}
+
+export function openInvitationStep(page: Page): void {
+  page.openWindow("writecode", "Login/writecode");
+}
+
+/**
+ * The new password's step, for a verified number and its reset ticket. A
+ * step still open below is told to take them before it comes forward, as
+ * the shop detail is; a fresh one takes them when it loads.
+ */
+export function openPasswordSetting(page: Page, phone: string, ticket: string): void {
+  page.setLocVal("forgetphoneNumber", phone);
+  page.setLocVal("bakcodetu", ticket);
+  page.uescript("password-three", "initializeInfo");
+  page.openWindow("password-three", "Login/password-three", 5);
+}
+
+export interface PasswordSettingKeys {
+  readonly phone: string;
+  readonly ticket: string;
+}
+
+/** Reads and removes the verified number and its ticket: the ticket is a credential and nothing else reads it. */
+export function takePasswordSettingKeys(page: Page): PasswordSettingKeys {
+  return { phone: takeKey(page, "forgetphoneNumber"), ticket: takeKey(page, "bakcodetu") };
+}
+
+// ---- discover -------------------------------------------------------------------
+
+/** A column's list: 0 the activity notices ("discover-active"), 1 the lectures ("discover-black"). */
+export function showDiscoverList(page: Page, type: 0 | 1): void {
+  if (type === 0) page.openWindow("discover-active", "Discover/discover-active", 1);
+  else page.openWindow("discover-black", "Discover/discover-class", 1);
+}
+
+/** An entry's article, headed by its column's name. */
+export function openDiscoverArticle(page: Page, id: string, columnName: string): void {
+  page.setLocVal("foundDetailId", id);
+  page.setLocVal("foundDetailName", columnName);
+  page.openWindow("discover-detail", "Discover/discover-detail", 1);
+}
+
+// ---- the map pages that no control opens ---------------------------------------
+
+/** The shop's news list; a list already open starts afresh for this shop. */
+export function openShopNewsList(page: Page, shopId: string): void {
+  page.setLocVal("newsShopId", shopId);
+  page.uescript("map-shopnews-list", "initializeInfo");
+  page.openWindow("map-shopnews-list", "Map/map-shopnews-list", 5);
+}
+
+/** Reads and removes the shop the news list is for. */
+export function takeShopNewsListKey(page: Page): string {
+  return takeKey(page, "newsShopId");
+}
+
+/** The shop on a map. */
+export function openShopMap(page: Page, shopId: string): void {
+  page.setLocVal("mapShowShopId", shopId);
+  page.openWindow("map-mapshow", "Map/map-mapshow");
+}
+
+/** Reads and removes the shop of the map page. */
+export function takeShopMapKey(page: Page): string {
+  return takeKey(page, "mapShowShopId");
+}
+
+export interface RouteMapEnd {
+  readonly longitude: string;
+  readonly latitude: string;
+  readonly address: string;
+}
+
+/** The route pane's route on a map: its end point and address; the map takes a fresh fix as the start. */
+export function openRouteMap(page: Page, end: RouteMapEnd): void {
+  page.setLocVal("mapRoadEndLng", end.longitude);
+  page.setLocVal("mapRoadEndLat", end.latitude);
+  page.setLocVal("mapRoadAddress", encodeComponent(end.address));
+  page.openWindow("map-maproad", "Map/map-maproad");
+}
+
+/** Reads and removes the route map's end point and address. */
+export function takeRouteMapKeys(page: Page): RouteMapEnd {
+  return {
+    longitude: takeKey(page, "mapRoadEndLng"),
+    latitude: takeKey(page, "mapRoadEndLat"),
+    address: decodeComponent(takeKey(page, "mapRoadAddress")),
+  };
 }

@@ -337,6 +337,31 @@ export const STORE_KEYS = {
   userIframeRepeatName: { writer: "reopenFreshFrame (member use)", reader: "reopenFreshFrame", singleUse: false },
   userservicesstatus: { writer: "request list", reader: "request list, request detail", singleUse: false },
   userserviceitem: { writer: "request list row tap", reader: "request detail", singleUse: false },
+  // registration and password reset keys
+  forgetphoneNumber: {
+    writer: "password reset: the verified number",
+    reader: "new password step (removed when it reads it)",
+    singleUse: true,
+  },
+  bakcodetu: {
+    writer: "password reset: the verification's reset ticket; the reset by name",
+    reader: "new password step (removed when it reads it: a credential)",
+    singleUse: true,
+  },
+  forgetuserName: { writer: "the reset by name (as typed)", reader: "no one", singleUse: false },
+  // discover keys
+  foundDetailId: { writer: "discover tab and lists", reader: "discover article (kept)", singleUse: false },
+  foundDetailName: {
+    writer: "discover tab and lists (the column's name)",
+    reader: "discover article's header (kept)",
+    singleUse: false,
+  },
+  // map pages no control opens
+  newsShopId: { writer: "openShopNewsList", reader: "shop news list", singleUse: true },
+  mapShowShopId: { writer: "openShopMap", reader: "shop map page", singleUse: true },
+  mapRoadEndLng: { writer: "openRouteMap", reader: "route map page", singleUse: true },
+  mapRoadEndLat: { writer: "openRouteMap", reader: "route map page", singleUse: true },
+  mapRoadAddress: { writer: "openRouteMap (URI-component-encoded)", reader: "route map page", singleUse: true },
 } as const satisfies Record<string, KeyInfo>;
 
 export type StoreKey = keyof typeof STORE_KEYS;

@@ -13,11 +13,27 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   // ---- Login
   // The first screen comes with the boot script: no second round trip before the form.
   "Login/login": async () => ({ default: login }),
+  // registration, the invitation step, the user notice
+  "Login/register": () => import("./Login/register"),
+  "Login/register_frame": () => import("./Login/register_frame"),
+  "Login/writecode": () => import("./Login/writecode"),
+  "Login/userknow": () => import("./Login/userknow"),
+  "Login/userknowbody": () => import("./Login/userknowbody"),
+  // password reset
+  "Login/password-one": () => import("./Login/password-one"),
+  "Login/password-two": () => import("./Login/password-two"),
+  "Login/password-three": () => import("./Login/password-three"),
 
   // ---- Default
   "Default/IndexCont": () => import("./Default/IndexCont"),
   "Default/IndexCon_0": () => import("./Default/IndexCon_0"),
   "Default/IndexCon_1": () => import("./Default/IndexCon_1"),
+  "Default/IndexCon_2": () => import("./Default/IndexCon_2"),
+
+  // ---- Discover
+  "Discover/discover-active": () => import("./Discover/discover-active"),
+  "Discover/discover-class": () => import("./Discover/discover-class"),
+  "Discover/discover-detail": () => import("./Discover/discover-detail"),
 
   // ---- Map
   // shop detail, offers and news
@@ -32,6 +48,11 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   // driving route
   "Map/map-roadinfo": () => import("./Map/map-roadinfo"),
   "Map/map-roadinfo-frame": () => import("./Map/map-roadinfo-frame"),
+  // the pages no control opens
+  "Map/map-shopnews-list": () => import("./Map/map-shopnews-list"),
+  "Map/map-mapshow": () => import("./Map/map-mapshow"),
+  "Map/map-maproad": () => import("./Map/map-maproad"),
+  "Map/map-shoppop": () => import("./Map/map-shoppop"),
 
   // ---- UserCenter: the member profile
   // settings, portrait, car picker, messages
@@ -83,6 +104,31 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "Sale/search-list": () => import("./Sale/search-list"),
   "Sale/search-list-body": () => import("./Sale/search-list-body"),
   "Sale/sale-promise": () => import("./Sale/sale-promise"),
+
+  // ---- UserCenter
+  // member tab, frame and mall orders
+  "Default/IndexCon_3": () => import("./Default/IndexCon_3"),
+  "UserCenter/user_frame": () => import("./UserCenter/user_frame"),
+  "UserCenter/userorder": () => import("./UserCenter/userorder"),
+  "UserCenter/userserviceorder": () => import("./UserCenter/userserviceorder"),
+  "UserCenter/user_order_frame": () => import("./UserCenter/user_order_frame"),
+  "UserCenter/userorder-detail": () => import("./UserCenter/userorder-detail"),
+  "UserCenter/userorder-detail2": () => import("./UserCenter/userorder-detail2"),
+  "UserCenter/code_detail_frame": () => import("./UserCenter/code_detail_frame"),
+  "UserCenter/code-detail": () => import("./UserCenter/code-detail"),
+  // time-slot orders and service bookings
+  "UserCenter/user_time_content": () => import("./UserCenter/user_time_content"),
+  "UserCenter/user_time_detail": () => import("./UserCenter/user_time_detail"),
+  "UserCenter/user_time_detail_content": () => import("./UserCenter/user_time_detail_content"),
+  "UserCenter/userbook": () => import("./UserCenter/userbook"),
+  "UserCenter/userbookdetailframe": () => import("./UserCenter/userbookdetailframe"),
+  "UserCenter/userbook-detail": () => import("./UserCenter/userbook-detail"),
+  // comments
+  "UserCenter/user_order_comment": () => import("./UserCenter/user_order_comment"),
+  "UserCenter/user_order_comment_content": () => import("./UserCenter/user_order_comment_content"),
+  "UserCenter/user_time_comment": () => import("./UserCenter/user_time_comment"),
+  "UserCenter/user_time_comment_content": () => import("./UserCenter/user_time_comment_content"),
+  "UserCenter/userbook-comment": () => import("./UserCenter/userbook-comment"),
 };
 
 export const loadPage: PageLoader = async (pageId) => {

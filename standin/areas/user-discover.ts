@@ -2,20 +2,20 @@
 // entries, their pages of ten and the articles; every call needs the
 // member's session.
 
-import { type Area, field, getEndpoint, SESSION_OVER, sessionMember } from "../area";
+import type { ArticleWire, ColumnPageWire, ColumnsWire, FoundItemWire } from "../../src/api/user-discover";
+import { type Area, field, memberEndpoint } from "../area";
 import type { DemoFoundItem } from "../demo/discover";
 
 export const DISCOVER_PAGE_SIZE = 10;
 /** The tab shows this many of each column. */
 export const LATEST_COUNT = 3;
 
-const entry = (item: DemoFoundItem) => ({ a: item.id, b: item.title, c: item.picture, d: item.summary });
+const entry = (item: DemoFoundItem): FoundItemWire => ({ a: item.id, b: item.title, c: item.picture, d: item.summary });
 
 export const userDiscoverArea: Area = {
   prefix: "/mvapp/user/discover/",
   endpoints: {
-    "sys_app_found_set_list.do": getEndpoint((req, data) => {
-      if (sessionMember(req, data) === null) return SESSION_OVER;
+    "sys_app_found_set_list.do": memberEndpoint<ColumnsWire>((_req, data) => {
       const { activities, lectures } = data.discover;
       return {
         status: 200,
@@ -25,8 +25,7 @@ export const userDiscoverArea: Area = {
       };
     }),
 
-    "sys_app_found_set_item_list.do": getEndpoint((req, data) => {
-      if (sessionMember(req, data) === null) return SESSION_OVER;
+    "sys_app_found_set_item_list.do": memberEndpoint<ColumnPageWire>((req, data) => {
       const type = field(req.query, "type");
       if (type !== "0" && type !== "1") return { status: 300, errMsg: "栏目不存在" };
       const items = type === "0" ? data.discover.activities : data.discover.lectures;
@@ -40,8 +39,7 @@ export const userDiscoverArea: Area = {
       };
     }),
 
-    "sys_app_found_set_detail.do": getEndpoint((req, data) => {
-      if (sessionMember(req, data) === null) return SESSION_OVER;
+    "sys_app_found_set_detail.do": memberEndpoint<ArticleWire>((req, data) => {
       const id = field(req.query, "id");
       const item = [...data.discover.activities, ...data.discover.lectures].find((i) => i.id === id);
       if (item === undefined) return { status: 300, errMsg: "文章不存在" };

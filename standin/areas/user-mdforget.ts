@@ -3,6 +3,8 @@
 // ticket, and the change with that ticket sets the password the form login
 // checks and ends the member's auto-login pair.
 
+import type { CodeRequestWire, NameCheckWire, VerificationWire } from "../../src/api/user-mdforget";
+import type { WireReply } from "../../src/api/wire";
 import { type Area, field, getEndpoint, postEndpoint } from "../area";
 import { type DemoData, type Member, newToken } from "../data";
 import { DEMO_SMS_CODE, RESET_CODE_INTERVAL_MS, RESET_CODE_LIFETIME_MS } from "../records/account";
@@ -20,7 +22,7 @@ function memberByPhone(data: DemoData, phone: string): Member | undefined {
 export const userMdforgetArea: Area = {
   prefix: "/mvapp/user/mdforget/",
   endpoints: {
-    "sendnotophone.do": getEndpoint((req, data) => {
+    "sendnotophone.do": getEndpoint((req, data): CodeRequestWire => {
       const phone = field(req.query, "phoneNumber");
       if (memberByPhone(data, phone) === undefined) return { status: 250, errMsg: NOT_A_MEMBER };
       const now = Date.now();
@@ -34,7 +36,7 @@ export const userMdforgetArea: Area = {
     }),
 
     // 250 refuses the code; `result` "k" says it has expired.
-    "checkphonecode.do": getEndpoint((req, data) => {
+    "checkphonecode.do": getEndpoint((req, data): VerificationWire => {
       const phone = field(req.query, "phoneNumber");
       const sent = data.account.resetCodes.get(phoneKey(phone));
       if (memberByPhone(data, phone) === undefined || sent === undefined) return { status: 250, result: "" };
@@ -47,7 +49,7 @@ export const userMdforgetArea: Area = {
       return { status: 200, bakcodetu: ticket };
     }),
 
-    "updatepwd.do": postEndpoint((req, data) => {
+    "updatepwd.do": postEndpoint((req, data): WireReply => {
       const phone = field(req.form, "phoneNumber");
       const ticket = field(req.form, "bakcodetu");
       const password = field(req.form, "password");
@@ -65,7 +67,7 @@ export const userMdforgetArea: Area = {
     }),
 
     // The reset by user name, which no screen opens.
-    "checkname.do": getEndpoint((req, data) => {
+    "checkname.do": getEndpoint((req, data): NameCheckWire => {
       const member = data.members.find((m) => m.userName === field(req.query, "userName"));
       if (member === undefined) return { status: 300, errMsg: "用户名不存在" };
       const ticket = newToken();

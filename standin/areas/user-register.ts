@@ -2,7 +2,9 @@
 // and the invitation step. A registered member is a member like the demo
 // one: the form login and the auto-login find it afterwards.
 
-import { type Area, field, getEndpoint, postEndpoint, SESSION_OVER, sessionMember } from "../area";
+import type { RegisterWire } from "../../src/api/user-register";
+import type { WireReply } from "../../src/api/wire";
+import { type Area, field, getEndpoint, memberEndpoint, postEndpoint, SESSION_OVER } from "../area";
 import { type DemoData, newToken } from "../data";
 import { DEMO_SMS_CODE } from "../records/account";
 import { openSession } from "./user";
@@ -42,7 +44,7 @@ export const userRegisterArea: Area = {
       return { status: 200, errMsg: CODE_SENT };
     }),
 
-    "app_register.do": postEndpoint((req, data) => {
+    "app_register.do": postEndpoint((req, data): RegisterWire => {
       const userName = field(req.form, "userName");
       const phone = field(req.form, "registPhoneNumber");
       const code = field(req.form, "authCode");
@@ -72,10 +74,9 @@ export const userRegisterArea: Area = {
     }),
 
     // The whole session pair must match: the member id alone proves nothing.
-    "app_update_invitation_code.do": getEndpoint((req, data) => {
-      const uid = sessionMember(req, data);
+    "app_update_invitation_code.do": memberEndpoint<WireReply>((req, data, uid) => {
       const member = data.members.find((m) => m.uid === uid);
-      if (uid === null || member === undefined) return SESSION_OVER;
+      if (member === undefined) return SESSION_OVER;
       const code = field(req.query, "inviterInviteCode").trim();
       if (code === "") return { status: 200, errMsg: "" };
       const inviter = data.members.find((m) => m.inviteCode !== "" && m.inviteCode === code && m.uid !== member.uid);

@@ -1,0 +1,5 @@
+// The activity notices' list window.
+
+import { defineDiscoverList } from "./discover-list";
+
+export default defineDiscoverList(0);
