@@ -499,3 +499,12 @@ export function takeRouteMapKeys(page: Page): RouteMapEnd {
     address: decodeComponent(takeKey(page, "mapRoadAddress")),
   };
 }
+
+// ---- the member's service request form ----------------------------------------
+
+/** The request form for a shop (the favourites' opener; the car-price screens store the whole context). */
+export function jumpUserService(page: Page, shopId: string, distance: string): void {
+  page.setLocVal("serviceShopId", shopId);
+  page.setLocVal("serviceShopDistance", distance);
+  page.openWindow("writeservice", "UserCenter/writeservice");
+}

@@ -61,6 +61,8 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "UserCenter/user_brand_selected": () => import("./UserCenter/user_brand_selected"),
   "UserCenter/letter": () => import("./UserCenter/letter"),
   "UserCenter/letter_content": () => import("./UserCenter/letter_content"),
+  // favourite shops
+  "UserCenter/usershop": () => import("./UserCenter/usershop"),
   // @profile-pages
   // ---- TimeBook
   // frame, home, list and its sort chooser

@@ -1,12 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { definePage } from "../../../src/app/page";
 import { MEMBER_REQUEST_LIST_USE, reopenFreshFrame } from "../../../src/app/handoffs";
+import { definePage } from "../../../src/app/page";
 import { createWorld } from "../../fakes";
 
 describe("reopenFreshFrame, the member's use", () => {
   it.each([
     ["first use", "", ["userIframe", "mapShopinfo", "writeservice"]],
-    ["the frame it opened last", "userIframeRepeat12.5", ["userIframe", "mapShopinfo", "userIframeRepeat12.5", "writeservice"]],
+    [
+      "the frame it opened last",
+      "userIframeRepeat12.5",
+      ["userIframe", "mapShopinfo", "userIframeRepeat12.5", "writeservice"],
+    ],
   ])("%s: sets the flag, closes the stale frames, opens a fresh name and keeps it", async (_what, last, closed) => {
     let name = "";
     const world = createWorld({
