@@ -63,6 +63,11 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "UserCenter/letter_content": () => import("./UserCenter/letter_content"),
   // favourite shops
   "UserCenter/usershop": () => import("./UserCenter/usershop"),
+  // service request form and its choosers
+  "UserCenter/writeservice": () => import("./UserCenter/writeservice"),
+  "UserCenter/writeservice_frame": () => import("./UserCenter/writeservice_frame"),
+  "UserCenter/writeservice-detail": () => import("./UserCenter/writeservice-detail"),
+  "UserCenter/writeservice_brand_selected": () => import("./UserCenter/writeservice_brand_selected"),
   // @profile-pages
   // ---- TimeBook
   // frame, home, list and its sort chooser
