@@ -37,13 +37,13 @@ describe("member profile", () => {
     // # the upload has been answered and the new portrait drawn
     await expect
       .poll(() => settings.locator("img.portrait").getAttribute("src"))
-      .toMatch(/\/resources\/upload\/member\//);
+      .toMatch(/upload(\/|%2F)member(\/|%2F)[0-9a-f]{16}\.jpg$/);
     const [sent] = await app.standin.requests("/mvapp/user/update_portrait.do");
     expect(sent?.files.map((f) => f.field)).toEqual(["imgid"]);
     expect(Object.fromEntries(sent?.query ?? [])).toMatchObject({ appuser_uid: "10001" });
     await expect
       .poll(() => memberTab(page).locator("img").first().getAttribute("src"))
-      .toMatch(/upload\/member\/|picture-cache/);
+      .toMatch(/upload(\/|%2F)member(\/|%2F)[0-9a-f]{16}\.jpg$/);
   });
 
   it("注销账号 returns to the login page with the portrait", async () => {
@@ -118,7 +118,7 @@ describe("member profile", () => {
     await list.locator(".address").nth(1).waitFor();
     await list.locator(".address").nth(1).tap();
     await waitForFront(page, "order-two");
-    await expect.poll(() => step.textContent()).toContain("陈小红");
+    await expect.poll(() => step.locator(".address-area").textContent()).toContain("陈小红");
     expect(await page.evaluate(() => localStorage.getItem("suborderaddressid"))).toBe("3002");
   });
 });
