@@ -27,6 +27,7 @@ import {
   type ServiceRequest,
   serviceRequestsOf,
 } from "../records/service-requests";
+import { collectedBy } from "./map-shop";
 
 /** The largest portrait kept, as the app's own default limit. */
 export const PORTRAIT_MAX_BYTES = 2 * 1024 * 1024;
@@ -71,15 +72,6 @@ function distanceFrom(pairs: Pairs, shop: DemoShop | undefined, lngName = "lng")
   const lng = Number(field(pairs, lngName));
   if (shop === undefined || field(pairs, "lat") === "" || !Number.isFinite(lat) || !Number.isFinite(lng)) return "";
   return distanceKm(lat, lng, shop.shopLatitude, shop.shopLongitude).toFixed(2);
-}
-
-function collectedBy(data: DemoData, member: string): Set<string> {
-  let set = data.collectedShops.get(member);
-  if (set === undefined) {
-    set = new Set();
-    data.collectedShops.set(member, set);
-  }
-  return set;
 }
 
 function bookOf(data: DemoData, member: string): AddressBook {

@@ -5,13 +5,11 @@ import { html, nothing, render } from "lit-html";
 import { type CarLevelReply, loadCarLevel, type NamedRow } from "../../api/user-profile";
 import { LEVEL_TITLES } from "../../app/car-picker";
 import { MEMBER_FRAME_WINDOW } from "../../app/handoffs";
-import { LETTER_TAG_CLASS, setUpLetterJump } from "../../app/letter-jump";
 import { definePage } from "../../app/page";
 import { LatestRequest } from "../../app/paging";
 import { readMemberSession } from "../../app/session";
+import { letterTags, setUpLetterBar } from "./letter-bar";
 import styles from "./profile.css?inline";
-
-const LETTERS = [..."ABCDEFGHIJKLMNOPQRSTUVWXYZ"];
 
 export default definePage((page) => {
   page.useStyles(styles);
@@ -31,7 +29,7 @@ export default definePage((page) => {
         <h1 class="title">${LEVEL_TITLES[level]}</h1>
       </header>
       <nav class="letter-bar" ?hidden=${level === 2}>
-        ${LETTERS.map((l) => html`<span class=${LETTER_TAG_CLASS} id=${l}>${l}</span>`)}
+        ${letterTags()}
       </nav>
       <main class="content picker-list">
         ${
@@ -77,12 +75,7 @@ export default definePage((page) => {
   }
 
   page.onPageReady(() => {
-    const bar = page.el(".letter-bar");
-    const header = page.el("#header");
-    for (const tag of bar.children) {
-      if (tag instanceof HTMLElement) tag.style.lineHeight = `${(page.root.offsetHeight - header.offsetHeight) / 26}px`;
-    }
-    setUpLetterJump(page, { header, content: bar, sidebar: bar, scroller: page.root });
+    setUpLetterBar(page);
     getBrandList();
   });
 });

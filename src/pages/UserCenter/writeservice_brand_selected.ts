@@ -3,12 +3,10 @@
 
 import { html, render } from "lit-html";
 import { type LetterGroup, loadServiceBrands, loadServiceSeries, type NamedRow } from "../../api/user-profile";
-import { LETTER_TAG_CLASS, setUpLetterJump } from "../../app/letter-jump";
 import { definePage } from "../../app/page";
-import { readMemberSession, returnToLogin } from "../../app/session";
+import { readMemberSession } from "../../app/session";
+import { letterTags, setUpLetterBar } from "./letter-bar";
 import styles from "./profile.css?inline";
-
-const LETTERS = [..."ABCDEFGHIJKLMNOPQRSTUVWXYZ"];
 
 export default definePage((page) => {
   page.useStyles(styles);
@@ -23,7 +21,7 @@ export default definePage((page) => {
         <button class="back" type="button" @click=${() => page.closeWindow()}>返回</button>
         <h1 class="title">${series ? "选择车系" : "选择品牌"}</h1>
       </header>
-      <nav class="letter-bar">${LETTERS.map((l) => html`<span class=${LETTER_TAG_CLASS} id=${l}>${l}</span>`)}</nav>
+      <nav class="letter-bar">${letterTags()}</nav>
       <main class="content picker-list">
         ${groups.map(
           (g) => html`<div class="picker-group" id=${`${g.letter}con`}>${g.letter}</div>
@@ -49,12 +47,7 @@ export default definePage((page) => {
   }
 
   page.onPageReady(() => {
-    const bar = page.el(".letter-bar");
-    const header = page.el("#header");
-    for (const tag of bar.children) {
-      if (tag instanceof HTMLElement) tag.style.lineHeight = `${(page.root.offsetHeight - header.offsetHeight) / 26}px`;
-    }
-    setUpLetterJump(page, { header, content: bar, sidebar: bar, scroller: page.root });
+    setUpLetterBar(page);
     if (!series) {
       page.request(loadServiceBrands(session), {
         busy: "正在加载品牌……",
@@ -72,16 +65,13 @@ export default definePage((page) => {
     }
     page.request(loadServiceSeries(session, brandId), {
       busy: "正在加载车系……",
-      // any other status means the brand has no series; a 250 ends the session after the confirm
-      sessionEnd: null,
+      // any other status means the brand has no series
+      sessionEnd: "requestSeriesChooser",
       ok: (reply) => {
         groups = reply.groups;
         draw();
       },
-      refused: (reply) => {
-        backToForm("该品牌下没有对应的车系，您需要重新选择吗?");
-        if (reply.outcome === "session-over") returnToLogin(page, "requestSeriesChooser", reply.errMsg);
-      },
+      refused: () => backToForm("该品牌下没有对应的车系，您需要重新选择吗?"),
     });
   });
 });
