@@ -11,9 +11,13 @@
 import {
   FEED_PATH,
   MEMBER_ORDERS_PATH,
+  MEMBER_REQUESTS_PATH,
   memberOrdersPage,
+  memberRequestsPage,
   NEARBY_PATH,
   nearbyPage,
+  provinces,
+  REGIONS_PATH,
   TIME_DAYS_PATH,
   TIME_DETAIL_PATH,
   TIME_LIST_PATH,
@@ -99,6 +103,25 @@ export const SCREENS: readonly Entry[] = [
     times: 100,
     store: { mapShopId: "1001", mapDistance: "0.8" },
   }),
+  // service booking
+  listRow("service home, page of 20 offers", {
+    window: "serverframeindex",
+    page: "ServerBook/server_frame",
+    pane: "iframe",
+    reply: "/mvapp/serviceBook/initReseverShopinfo.do",
+    row: ".sb-card",
+    rows: 20,
+    store: { server_iframe_title: "服务预订", server_iframe_tag: "1", intLat: "31.2304", inLng: "121.4737" },
+  }),
+  listRow("service offer detail with campaign rules and 5 comments", {
+    window: "serverdetail",
+    page: "ServerBook/server_detail",
+    pane: "service_detail_content",
+    reply: "/mvapp/user/get_service_order_comments.do",
+    row: ".sb-comment",
+    rows: 5,
+    store: { serviceBookId: "100111", intLat: "31.2304", inLog: "121.4737" },
+  }),
   // time-slot booking
   listRow("time-slot list, one tab of 20 rows", {
     window: "timeBookframelist",
@@ -156,5 +179,25 @@ export const SCREENS: readonly Entry[] = [
     rows: 10,
     store: { user_iframe_title: "车品订单", user_iframe_tag: "4" },
     replies: { [MEMBER_ORDERS_PATH]: memberOrdersPage(10) },
+  }),
+  // member profile
+  listRow("member service requests, page of 10 requests", {
+    window: "userIframe",
+    page: "UserCenter/user_frame",
+    pane: "iframe",
+    reply: MEMBER_REQUESTS_PATH,
+    row: ".request",
+    rows: 10,
+    store: { user_iframe_title: "服务预约", user_iframe_tag: "2", serverorderflag: "1" },
+    replies: { [MEMBER_REQUESTS_PATH]: memberRequestsPage(10) },
+  }),
+  listRow("region picker, 34 provinces", {
+    window: "writeaddressdetail",
+    page: "UserCenter/writeaddress-detail",
+    reply: REGIONS_PATH,
+    row: ".picker-row",
+    rows: 34,
+    store: { USERADRETAG: "1", PARRENTCITYID: "0" },
+    replies: { [REGIONS_PATH]: provinces(34) },
   }),
 ];

@@ -15,6 +15,7 @@ import { userArea } from "./user";
 import { userCenterArea } from "./user-center";
 import { userDiscoverArea } from "./user-discover";
 import { userMdforgetArea } from "./user-mdforget";
+import { serviceRequestArea, userProfileArea } from "./user-profile";
 import { userRegisterArea } from "./user-register";
 
 export const AREAS: readonly Area[] = [
@@ -36,6 +37,9 @@ export const AREAS: readonly Area[] = [
   timeBookArea,
   // member centre
   userCenterArea,
+  // member profile
+  userProfileArea,
+  serviceRequestArea,
   // car prices
   carSearchArea,
 ];
