@@ -11,7 +11,7 @@ async function counts(): Promise<Record<string, string>[]> {
 }
 
 describe("car search", () => {
-  it("a brand lists its series, and a series' link opens the series frame", async () => {
+  it("a brand lists its series; a model's dealers lead to the test-drive form with the car", async () => {
     const page = await app.open();
     await logInDemo(page);
     // # open the quotes window as the home tab's shortcut 3 does
@@ -43,12 +43,36 @@ describe("car search", () => {
     await expect.poll(() => series.locator(".series-name").allTextContents()).toEqual(["安驰 A3", "安驰 X5"]);
     expect(await series.locator(".series-price").allTextContents()).toEqual(["9.98-12.58万", "19.9-24.8万"]);
 
-    // # tap 所有经销商 of 安驰 X5
-    await series.locator('[data-series="102"] .series-dealers').tap();
+    // # tap 所有车型 of 安驰 X5
+    await series.locator('[data-series="102"] .series-models').tap();
     await waitForFront(page, "carallmodelframe");
-    expect(
-      await page.evaluate(() => [localStorage.getItem("searchseriesid"), localStorage.getItem("searchseriesidnex")]),
-    ).toEqual(["102", "2"]);
+    const frame = windowLocator(page, "carallmodelframe");
+    // * the frame on its models, titled with the series
+    await expect.poll(() => frame.locator(".title").textContent()).toBe("安驰 X5");
+    const models = paneLocator(page, "carallmodelframe", "modelp1");
+    await expect
+      .poll(() => models.locator(".model-name").allTextContents())
+      .toEqual(["2026款 2.0T 自动 四驱", "2026款 1.8T 自动 两驱"]);
+
+    // # tap 经销商 of the second model
+    await models.locator('[data-model="1004"] .model-dealers').tap();
+    // * the dealers tab, its dealers for that model with the test-drive link
+    await expect.poll(() => frame.locator(".car-tabs .active").textContent()).toBe("经销商");
+    const dealers = paneLocator(page, "carallmodelframe", "modelp3");
+    await expect.poll(() => dealers.locator(".dealer-test-drive").count()).toBe(4);
+    const asked = (await app.standin.requests("/mvapp/user/get_car_search_series_shops.do")).map((r) =>
+      Object.fromEntries(r.query),
+    );
+    expect(asked.at(-1)).toMatchObject({ seriesId: "102", modelId: "1004", orderBy: "0" });
+
+    // # tap 预约试乘试驾 of the first dealer
+    await dealers.locator(".dealer-test-drive").first().tap();
+    await waitForFront(page, "writeservice");
+    // * the form shows the car fixed
+    const form = paneLocator(page, "writeservice", "writeservice_frame");
+    await expect.poll(() => form.locator(".brand").textContent()).toBe("安驰");
+    expect(await form.locator(".series").textContent()).toBe("安驰 X5");
+    expect(await form.locator(".service-type").textContent()).toBe("试驾");
   });
 
   it("the count follows each condition, and the result lists the matching series", async () => {

@@ -47,3 +47,48 @@ describe("car search", () => {
     expect(reply.status).toBe(250);
   });
 });
+
+describe("car series", () => {
+  it("lists a series' models and its dealers by distance or price, for one model or all", async () => {
+    const s = await logInDemo(standin.url);
+    const models = await ask(s, "get_car_search_models.do", "&pid=102");
+    expect(models.seriesName).toBe("安驰 X5");
+    expect((models.models as { modelId: number }[]).map((m) => m.modelId)).toEqual([1003, 1004]);
+    const where = "&city=310100&seriesId=102&location=121.4737,31.2304";
+    const near = (await ask(s, "get_car_search_series_shops.do", `${where}&modelId=0&orderBy=0`)) as {
+      serviceType: number;
+      cityname: string;
+      shops: { distance: number; price: number }[];
+    };
+    expect(near.cityname).toBe("上海市");
+    expect(near.serviceType).toBe(1);
+    expect(near.shops.length).toBe(4);
+    const distances = near.shops.map((d) => d.distance);
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    const cheap = (await ask(s, "get_car_search_series_shops.do", `${where}&modelId=1003&orderBy=1`)) as {
+      shops: { price: number }[];
+    };
+    const prices = cheap.shops.map((d) => d.price);
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+    expect(Math.max(...prices)).toBeLessThan(24.8);
+    const elsewhere = await ask(s, "get_car_search_series_shops.do", "&city=320500&seriesId=102&modelId=0&orderBy=0");
+    expect(elsewhere.shops).toEqual([]);
+  });
+
+  it("lists the cities a level at a time", async () => {
+    const s = await logInDemo(standin.url);
+    const first = (await ask(s, "get_car_city_list.do", "&pid=0&tag=0")).citys as {
+      id: string;
+      isSpecialArea: number;
+    }[];
+    expect(first.find((c) => c.id === "310100")?.isSpecialArea).toBe(1);
+    const below = (await ask(s, "get_car_city_list.do", "&pid=320000&tag=1")).citys as {
+      name: string;
+      level: number;
+    }[];
+    expect(below).toEqual([
+      { id: "320100", name: "南京市", level: 2, isSpecialArea: 0 },
+      { id: "320500", name: "苏州市", level: 2, isSpecialArea: 0 },
+    ]);
+  });
+});

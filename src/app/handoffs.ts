@@ -549,3 +549,37 @@ export function openTermValues(page: Page, position: number, name: string): void
 export function takeTermValueName(page: Page): string {
   return takeKey(page, "termsearchvaluename");
 }
+
+// ---- car series frame ------------------------------------------------------------
+
+/** A model's detail: an open detail is told to load the new model before it comes forward. */
+export function openCarModelDetail(page: Page, modelId: string): void {
+  page.setLocVal("carModelId", modelId);
+  page.uescript("carModelPrice", "initializeInfo");
+  page.openWindow("carModelPrice", "SearchCar/CarModel-price");
+}
+
+/** The test-drive request the car-price screens hand to the request form. */
+export interface ServiceRequestContext {
+  readonly shopId: string;
+  /** The request type the server named for these dealers. */
+  readonly shopType: string;
+  readonly carBrand: string;
+  readonly carSeries: string;
+  readonly carModel: string;
+}
+
+/**
+ * Stores the whole context, then opens the form. The form takes a car name
+ * that is absent as missing, so an empty one is removed rather than stored
+ * (a former request's car must not stay behind).
+ */
+export function openTestDriveRequest(page: Page, context: ServiceRequestContext): void {
+  const put = (key: StoreKey, value: string) => (value === "" ? page.removeLocVal(key) : page.setLocVal(key, value));
+  page.setLocVal("serviceShopId", context.shopId);
+  page.setLocVal("serviceShopType", context.shopType);
+  put("serviceCarBrand", context.carBrand);
+  put("serviceCarSeris", context.carSeries);
+  put("serviceCarModel", context.carModel);
+  page.openWindow("writeservice", "UserCenter/writeservice");
+}

@@ -395,6 +395,14 @@ export const STORE_KEYS = {
   termsearchvaluename: { writer: "a condition's tap", reader: "value window title", singleUse: true },
   searchseriesid: { writer: "series result links", reader: "series frame", singleUse: false },
   searchseriesidnex: { writer: "series result links (0 models, 2 dealers)", reader: "series frame", singleUse: false },
+  // ---- car series frame
+  carshopseriestitle: {
+    writer: "series frame (the series' name from the models pane)",
+    reader: "picture group window, test-drive hand-off",
+    singleUse: false,
+  },
+  carshopmodelname: { writer: "a model's dealers link", reader: "test-drive hand-off", singleUse: false },
+  carModelId: { writer: "a model's detail link", reader: "model detail", singleUse: false },
 } as const satisfies Record<string, KeyInfo>;
 
 export type StoreKey = keyof typeof STORE_KEYS;

@@ -178,6 +178,12 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "SearchCar/termsearchdetail": () => import("./SearchCar/termsearchdetail"),
   "SearchCar/carseriessearchframe": () => import("./SearchCar/carseriessearchframe"),
   "SearchCar/carseriessearch": () => import("./SearchCar/carseriessearch"),
+  "SearchCar/carallmodelframe": () => import("./SearchCar/carallmodelframe"),
+  "SearchCar/CarModel-allmodel": () => import("./SearchCar/CarModel-allmodel"),
+  "SearchCar/CarModel-allshop": () => import("./SearchCar/CarModel-allshop"),
+  "SearchCar/CarModel-allshopdetail": () => import("./SearchCar/CarModel-allshopdetail"),
+  "SearchCar/carseriescityselectframe": () => import("./SearchCar/carseriescityselectframe"),
+  "SearchCar/carseriescityselect": () => import("./SearchCar/carseriescityselect"),
 };
 
 export const loadPage: PageLoader = async (pageId) => {

@@ -3,6 +3,7 @@
 
 import type { Area } from "../area";
 import { carSearchArea } from "./car-search";
+import { carSeriesArea } from "./car-series";
 import { mallArea, paymentNoticeArea } from "./mall";
 import { mapFeedArea } from "./map-feed";
 import { mapRouteArea } from "./map-route";
@@ -42,4 +43,5 @@ export const AREAS: readonly Area[] = [
   serviceRequestArea,
   // car prices
   carSearchArea,
+  carSeriesArea,
 ];

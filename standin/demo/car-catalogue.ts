@@ -143,3 +143,35 @@ export function seriesPriceRange(seriesId: number): readonly [number, number] {
   const prices = CAR_MODELS.filter((m) => m.seriesId === seriesId).map((m) => m.price);
   return prices.length === 0 ? [0, 0] : [Math.min(...prices), Math.max(...prices)];
 }
+
+export interface DemoCarCity {
+  readonly id: string;
+  readonly name: string;
+  readonly level: number;
+  readonly isSpecialArea: number;
+  /** "0" for the first level. */
+  readonly pid: string;
+}
+
+/** The dealers' cities: Shanghai is a special area of the first level; a province opens its cities. */
+export const CAR_CITIES: readonly DemoCarCity[] = [
+  { id: "310100", name: "上海市", level: 1, isSpecialArea: 1, pid: "0" },
+  { id: "320000", name: "江苏省", level: 1, isSpecialArea: 0, pid: "0" },
+  { id: "330000", name: "浙江省", level: 1, isSpecialArea: 0, pid: "0" },
+  { id: "320100", name: "南京市", level: 2, isSpecialArea: 0, pid: "320000" },
+  { id: "320500", name: "苏州市", level: 2, isSpecialArea: 0, pid: "320000" },
+  { id: "330100", name: "杭州市", level: 2, isSpecialArea: 0, pid: "330000" },
+];
+
+/** The city whose demo shops sell cars. */
+export const DEALER_CITY_ID = "310100";
+
+/** How much under the maker's price each of the first dealers sells (the n-th dealer's factor). */
+export const DEALER_DISCOUNTS: readonly number[] = [0.95, 0.93, 0.97, 0.9];
+
+export const DEALER_PHONES: readonly { readonly before: string; readonly after: string }[] = [
+  { before: "021-63510001", after: "13800000001" },
+  { before: "021-63510002", after: "" },
+  { before: "", after: "13800000003" },
+  { before: "021-63510004", after: "13800000004" },
+];

@@ -3,6 +3,11 @@
 
 import indexCon4 from "../../../src/pages/Default/IndexCon_4";
 import brandSearch from "../../../src/pages/SearchCar/BrandSearch";
+import carModelAllmodel from "../../../src/pages/SearchCar/CarModel-allmodel";
+import carModelAllshop from "../../../src/pages/SearchCar/CarModel-allshop";
+import carModelAllshopdetail from "../../../src/pages/SearchCar/CarModel-allshopdetail";
+import carallmodelframe from "../../../src/pages/SearchCar/carallmodelframe";
+import carseriescityselect from "../../../src/pages/SearchCar/carseriescityselect";
 import carseriessearch from "../../../src/pages/SearchCar/carseriessearch";
 import carseriessearchframe from "../../../src/pages/SearchCar/carseriessearchframe";
 import termSearch from "../../../src/pages/SearchCar/TermSearch";
@@ -16,6 +21,9 @@ export const TERMS = "/mvapp/user/get_term_search_list.do";
 export const COUNT = "/mvapp/user/get_term_search_car_count.do";
 export const BRAND_SERIES = "/mvapp/user/get_car_search_series.do";
 export const TERM_SERIES = "/mvapp/user/get_car_term_search_series.do";
+export const MODELS = "/mvapp/user/get_car_search_models.do";
+export const DEALERS = "/mvapp/user/get_car_search_series_shops.do";
+export const CITIES = "/mvapp/user/get_car_city_list.do";
 
 export const SESSION = { appuser_uid: "10001", appserialud: "tok" };
 
@@ -49,6 +57,11 @@ export const PAGES = {
   "SearchCar/termsearchdetail": termsearchdetail,
   "SearchCar/carseriessearchframe": carseriessearchframe,
   "SearchCar/carseriessearch": carseriessearch,
+  "SearchCar/carallmodelframe": carallmodelframe,
+  "SearchCar/CarModel-allmodel": carModelAllmodel,
+  "SearchCar/CarModel-allshop": carModelAllshop,
+  "SearchCar/CarModel-allshopdetail": carModelAllshopdetail,
+  "SearchCar/carseriescityselect": carseriescityselect,
 };
 
 /** The world; `without` leaves pages unloaded (their windows open empty), e.g. the quotes window and its pane set. */

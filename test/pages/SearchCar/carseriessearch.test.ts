@@ -8,7 +8,7 @@ const SERIES = [
 ];
 
 async function openResults(store: Record<string, string>) {
-  const world = makeCarWorld(store);
+  const world = makeCarWorld(store, { without: ["SearchCar/carallmodelframe"] });
   world.server.on(BRAND_SERIES, { serieses: SERIES }).on(TERM_SERIES, { serieses: SERIES.slice(1) });
   world.openWindow("carseriessearchframe", "SearchCar/carseriessearchframe");
   await world.flush();

@@ -1,0 +1,84 @@
+// The series screens (src/api/car-series.ts): a series' models, its dealers
+// (the first demo shops, in Shanghai, priced off the maker's price) and the
+// dealers' city list.
+
+import type { CityListWire, SeriesDealersWire, SeriesDealerWire, SeriesModelsWire } from "../../src/api/car-series";
+import { type Area, field, memberEndpoint } from "../area";
+import {
+  CAR_CITIES,
+  CAR_MODELS,
+  CAR_SERIES,
+  DEALER_CITY_ID,
+  DEALER_DISCOUNTS,
+  DEALER_PHONES,
+} from "../demo/car-catalogue";
+import { shopsByDistance } from "../demo/shops";
+
+/** The request type the dealers' test-drive requests go under (1 试驾). */
+export const TEST_DRIVE_TYPE = 1;
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+export const carSeriesArea: Area = {
+  prefix: "/mvapp/user/",
+  endpoints: {
+    "get_car_search_models.do": memberEndpoint<SeriesModelsWire>((req) => {
+      const series = CAR_SERIES.find((s) => String(s.id) === field(req.query, "pid"));
+      const models = CAR_MODELS.filter((m) => m.seriesId === series?.id);
+      return {
+        status: 200,
+        seriesPic: "",
+        seriesName: series?.seriesName ?? "",
+        models: models.map((m) => ({
+          modelId: m.id,
+          modelName: m.modelName,
+          guidePrice: m.price,
+          minPrice: round2(m.price * Math.min(...DEALER_DISCOUNTS)),
+        })),
+      };
+    }),
+    "get_car_search_series_shops.do": memberEndpoint<SeriesDealersWire>((req, data) => {
+      const cityId = field(req.query, "city") || DEALER_CITY_ID;
+      const city = CAR_CITIES.find((c) => c.id === cityId);
+      const seriesId = Number.parseInt(field(req.query, "seriesId"), 10);
+      const modelId = Number.parseInt(field(req.query, "modelId"), 10);
+      const models = CAR_MODELS.filter((m) => m.seriesId === seriesId && (!(modelId > 0) || m.id === modelId));
+      const [lng, lat] = field(req.query, "location").split(",").map(Number);
+      const byId = new Map(data.shops.map((s, i) => [s.id, i]));
+      const near =
+        Number.isFinite(lat) && Number.isFinite(lng) && (lat !== 0 || lng !== 0)
+          ? shopsByDistance(data.shops, lat ?? 0, lng ?? 0)
+          : data.shops.map((s) => ({ ...s, distance: 0 }));
+      const shops: SeriesDealerWire[] =
+        cityId !== DEALER_CITY_ID || models.length === 0
+          ? []
+          : near
+              .filter((s) => (byId.get(s.id) ?? 99) < DEALER_DISCOUNTS.length)
+              .map((s) => {
+                const n = byId.get(s.id) ?? 0;
+                const price = Math.min(...models.map((m) => m.price)) * (DEALER_DISCOUNTS[n] ?? 1);
+                const phones = DEALER_PHONES[n] ?? { before: "", after: "" };
+                return {
+                  id: s.id,
+                  shopName: s.shopName,
+                  shopAddress: s.address,
+                  distance: s.distance,
+                  price: round2(price),
+                  ...(phones.before === "" ? {} : { beforePhone: phones.before }),
+                  ...(phones.after === "" ? {} : { afterPhone: phones.after }),
+                };
+              });
+      if (field(req.query, "orderBy") === "1") shops.sort((a, b) => Number(a.price) - Number(b.price));
+      return { status: 200, cityname: city?.name ?? "", serviceType: TEST_DRIVE_TYPE, shops };
+    }),
+    "get_car_city_list.do": memberEndpoint<CityListWire>((req) => ({
+      status: 200,
+      citys: CAR_CITIES.filter((c) => c.pid === (field(req.query, "pid") || "0")).map((c) => ({
+        id: c.id,
+        name: c.name,
+        level: c.level,
+        isSpecialArea: c.isSpecialArea,
+      })),
+    })),
+  },
+};
