@@ -54,6 +54,19 @@ describe("car search", () => {
       .poll(() => models.locator(".model-name").allTextContents())
       .toEqual(["2026款 2.0T 自动 四驱", "2026款 1.8T 自动 两驱"]);
 
+    // # the pictures tab: a thumbnail opens the viewer over its group
+    await frame.locator('[data-tab="1"]').tap();
+    const pictures = paneLocator(page, "carallmodelframe", "modelp2");
+    await pictures.locator('[data-group="1"] .picture-thumb').nth(1).tap();
+    const viewer = page.locator('[data-shell="image-viewer"]');
+    await expect.poll(() => viewer.locator(".shell-position").textContent()).toBe("2/6");
+    expect(await viewer.locator("img").getAttribute("src")).toMatch(
+      /\/resources\/upload\/small\/demo\/shop-\d\.png\?model=1003&color=2&group=1$/,
+    );
+    await viewer.locator("img").tap();
+    await expect.poll(() => viewer.count()).toBe(0);
+    await frame.locator('[data-tab="0"]').tap();
+
     // # tap 经销商 of the second model
     await models.locator('[data-model="1004"] .model-dealers').tap();
     // * the dealers tab, its dealers for that model with the test-drive link

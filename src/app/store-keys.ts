@@ -403,6 +403,41 @@ export const STORE_KEYS = {
   },
   carshopmodelname: { writer: "a model's dealers link", reader: "test-drive hand-off", singleUse: false },
   carModelId: { writer: "a model's detail link", reader: "model detail", singleUse: false },
+  allmodelpicdetails: {
+    writer: "pictures tab (the whole reply, each draw)",
+    reader: "picture group window",
+    singleUse: false,
+  },
+  searchmodelid: {
+    writer: "pictures tab, a group's link (model filter)",
+    reader: "picture group window",
+    singleUse: false,
+  },
+  searchcolorid: {
+    writer: "pictures tab, a group's link (colour filter)",
+    reader: "picture group window",
+    singleUse: false,
+  },
+  carmodelallmodelpicdetailkey: {
+    writer: "pictures tab, a group's link",
+    reader: "picture group window",
+    singleUse: true,
+  },
+  carmodelsearchselectitem: {
+    writer: "picture selectors (1 model, 2 colour)",
+    reader: "model or colour chooser",
+    singleUse: false,
+  },
+  carmodelsearchselectmodelId: {
+    writer: "picture selectors (the model filter)",
+    reader: "model or colour chooser",
+    singleUse: false,
+  },
+  carmodelsearchselectjumptag: {
+    writer: "pictures tab (1), picture group window (2)",
+    reader: "model or colour chooser",
+    singleUse: false,
+  },
 } as const satisfies Record<string, KeyInfo>;
 
 export type StoreKey = keyof typeof STORE_KEYS;

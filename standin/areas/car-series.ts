@@ -2,15 +2,19 @@
 // (the first demo shops, in Shanghai, priced off the maker's price) and the
 // dealers' city list.
 
+import type { ChoiceListWire, PictureGroupWire } from "../../src/api/car-pictures";
 import type { CityListWire, SeriesDealersWire, SeriesDealerWire, SeriesModelsWire } from "../../src/api/car-series";
 import { type Area, field, memberEndpoint } from "../area";
 import {
   CAR_CITIES,
+  CAR_COLOURS,
   CAR_MODELS,
   CAR_SERIES,
   DEALER_CITY_ID,
   DEALER_DISCOUNTS,
   DEALER_PHONES,
+  PICTURE_GROUPS,
+  seriesPictures,
 } from "../demo/car-catalogue";
 import { shopsByDistance } from "../demo/shops";
 
@@ -71,6 +75,30 @@ export const carSeriesArea: Area = {
       if (field(req.query, "orderBy") === "1") shops.sort((a, b) => Number(a.price) - Number(b.price));
       return { status: 200, cityname: city?.name ?? "", serviceType: TEST_DRIVE_TYPE, shops };
     }),
+    "get_car_search_series_images.do": memberEndpoint((req) => {
+      const num = (name: string) => Number.parseInt(field(req.query, name), 10) || 0;
+      const type = num("type");
+      const groups: Record<string, PictureGroupWire> = {};
+      for (const g of PICTURE_GROUPS) {
+        if (type !== 0 && g.key !== type) continue;
+        const images = seriesPictures(num("seriesId"), g.key, num("modelId"), num("colorId"));
+        if (images.length > 0) groups[String(g.key)] = { title: g.title, count: images.length, images };
+      }
+      return groups;
+    }),
+    "get_car_model_list.do": memberEndpoint<ChoiceListWire>((req) => ({
+      status: 200,
+      models: CAR_MODELS.filter((m) => String(m.seriesId) === field(req.query, "pid")).map((m) => ({
+        id: m.id,
+        modelName: m.modelName,
+      })),
+    })),
+    "get_car_color_list.do": memberEndpoint<ChoiceListWire>((req) => ({
+      status: 200,
+      models: CAR_MODELS.some((m) => String(m.id) === field(req.query, "spid"))
+        ? CAR_COLOURS.map((c) => ({ id: c.id, colorName: c.colorName }))
+        : [],
+    })),
     "get_car_city_list.do": memberEndpoint<CityListWire>((req) => ({
       status: 200,
       citys: CAR_CITIES.filter((c) => c.pid === (field(req.query, "pid") || "0")).map((c) => ({

@@ -175,3 +175,36 @@ export const DEALER_PHONES: readonly { readonly before: string; readonly after: 
   { before: "", after: "13800000003" },
   { before: "021-63510004", after: "13800000004" },
 ];
+
+export const CAR_COLOURS: readonly { readonly id: number; readonly colorName: string }[] = [
+  { id: 1, colorName: "雪山白" },
+  { id: 2, colorName: "曜石黑" },
+  { id: 3, colorName: "星河蓝" },
+];
+
+/** The picture groups, by key. */
+export const PICTURE_GROUPS: readonly { readonly key: number; readonly title: string }[] = [
+  { key: 1, title: "外观" },
+  { key: 2, title: "内饰" },
+  { key: 3, title: "细节" },
+];
+
+const DEMO_PICTURES = [
+  "/resources/upload/small/demo/shop-1.png",
+  "/resources/upload/small/demo/shop-2.png",
+  "/resources/upload/small/demo/shop-3.png",
+  "/resources/upload/small/demo/shop-4.png",
+];
+
+/**
+ * The pictures of a series' group for a model and colour (0 = all): each
+ * model has one picture a colour in each group, so every filter narrows it.
+ */
+export function seriesPictures(seriesId: number, group: number, modelId: number, colorId: number): readonly string[] {
+  return CAR_MODELS.filter((m) => m.seriesId === seriesId && (modelId === 0 || m.id === modelId)).flatMap((m) =>
+    CAR_COLOURS.filter((c) => colorId === 0 || c.id === colorId).map(
+      (c) =>
+        `${DEMO_PICTURES[(m.id + c.id + group) % DEMO_PICTURES.length]}?model=${m.id}&color=${c.id}&group=${group}`,
+    ),
+  );
+}

@@ -4,9 +4,12 @@
 import indexCon4 from "../../../src/pages/Default/IndexCon_4";
 import brandSearch from "../../../src/pages/SearchCar/BrandSearch";
 import carModelAllmodel from "../../../src/pages/SearchCar/CarModel-allmodel";
+import carModelAllmodelpic from "../../../src/pages/SearchCar/CarModel-allmodelpic";
+import carModelAllmodelpicDetail from "../../../src/pages/SearchCar/CarModel-allmodelpic-detail";
 import carModelAllshop from "../../../src/pages/SearchCar/CarModel-allshop";
 import carModelAllshopdetail from "../../../src/pages/SearchCar/CarModel-allshopdetail";
 import carallmodelframe from "../../../src/pages/SearchCar/carallmodelframe";
+import carmodelsearchselect from "../../../src/pages/SearchCar/carmodelsearchselect";
 import carseriescityselect from "../../../src/pages/SearchCar/carseriescityselect";
 import carseriessearch from "../../../src/pages/SearchCar/carseriessearch";
 import carseriessearchframe from "../../../src/pages/SearchCar/carseriessearchframe";
@@ -24,6 +27,9 @@ export const TERM_SERIES = "/mvapp/user/get_car_term_search_series.do";
 export const MODELS = "/mvapp/user/get_car_search_models.do";
 export const DEALERS = "/mvapp/user/get_car_search_series_shops.do";
 export const CITIES = "/mvapp/user/get_car_city_list.do";
+export const PICTURES = "/mvapp/user/get_car_search_series_images.do";
+export const MODEL_CHOICES = "/mvapp/user/get_car_model_list.do";
+export const COLOUR_CHOICES = "/mvapp/user/get_car_color_list.do";
 
 export const SESSION = { appuser_uid: "10001", appserialud: "tok" };
 
@@ -62,6 +68,9 @@ export const PAGES = {
   "SearchCar/CarModel-allshop": carModelAllshop,
   "SearchCar/CarModel-allshopdetail": carModelAllshopdetail,
   "SearchCar/carseriescityselect": carseriescityselect,
+  "SearchCar/CarModel-allmodelpic": carModelAllmodelpic,
+  "SearchCar/CarModel-allmodelpic-detail": carModelAllmodelpicDetail,
+  "SearchCar/carmodelsearchselect": carmodelsearchselect,
 };
 
 /** The world; `without` leaves pages unloaded (their windows open empty), e.g. the quotes window and its pane set. */

@@ -10,7 +10,7 @@ describe("SearchCar/carallmodelframe", () => {
   ])("opened with tab %j it shows pane %i, all three loaded", async (stored, index, tab) => {
     const world = makeCarWorld(
       { searchseriesidnex: stored },
-      { without: ["SearchCar/CarModel-allmodel", "SearchCar/CarModel-allshop"] },
+      { without: ["SearchCar/CarModel-allmodel", "SearchCar/CarModel-allmodelpic", "SearchCar/CarModel-allshop"] },
     );
     world.openWindow("carallmodelframe", "SearchCar/carallmodelframe");
     await world.flush();
@@ -24,7 +24,7 @@ describe("SearchCar/carallmodelframe", () => {
   it("the models pane names the series in the header and the store; 车型详情 opens the model", async () => {
     const world = makeCarWorld(
       { searchseriesid: "102", searchseriesidnex: "0" },
-      { without: ["SearchCar/CarModel-allshop", "SearchCar/CarModel-price"] },
+      { without: ["SearchCar/CarModel-allshop", "SearchCar/CarModel-allmodelpic", "SearchCar/CarModel-price"] },
     );
     world.server.on(MODELS, {
       seriesName: "安驰 X5",
