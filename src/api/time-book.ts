@@ -4,11 +4,12 @@
 // payment ticket (/mvapp/user/). The server's one-letter fields are read
 // here only; pages get named fields, every one a text ("" when absent).
 
-import { errMsg, isObject, isStatus, list, type Outcome, obj, objOrNull, outcomeOf, text } from "../app/reply";
+import { errMsg, isObject, isStatus, list, type Outcome, obj, objOrNull, outcomeOf, text, wire } from "../app/reply";
 import { type ApiCall, get, type Param, postWithQuery } from "../app/request";
 import type { MemberSession } from "../app/session";
 import { type BookingReceipt, type CommentsReply, readBookingReceipt, readCommentsReply } from "./booking";
 import { type CarListReply, readCarList } from "./service-book";
+import type { WireReply, WireValue } from "./wire";
 
 export type { Outcome } from "../app/reply";
 
@@ -24,6 +25,127 @@ const sessionParams = (session: MemberSession): Param[] => [
   ["appuser_uid", session.appuser_uid],
   ["appserialud", session.appserialud],
 ];
+
+// ---- the replies as the server sends them ----------------------------------
+
+export interface HomeOfferWire {
+  readonly id: WireValue;
+  readonly nowPrice: WireValue;
+  readonly imageUrl?: string;
+  readonly serviceName: string;
+  readonly shopName: string;
+  readonly distance: WireValue;
+}
+export interface HomeOffersWire extends WireReply {
+  readonly appTimeBookBOlist?: readonly HomeOfferWire[];
+}
+export interface SubCategoriesWire extends WireReply {
+  readonly selectDataBOs?: readonly { readonly id: WireValue; readonly conText: string }[];
+}
+export interface ListOfferWire {
+  readonly id: WireValue;
+  readonly timeId: WireValue;
+  readonly serviceName: string;
+  readonly serviceType: string;
+  readonly brandName: string;
+  readonly bookNum?: WireValue;
+  readonly totalCommentNum?: WireValue;
+  readonly nowPrice: WireValue;
+  readonly originalPrice: WireValue;
+  readonly shopId: WireValue;
+  readonly shopName: string;
+  readonly shopLogo?: string;
+  readonly location: string;
+  readonly address: string;
+  readonly near: string;
+  readonly distance: WireValue;
+  readonly shoplng: WireValue;
+  readonly shoplat: WireValue;
+}
+export interface OfferListWire extends WireReply {
+  readonly total?: WireValue;
+  readonly timeBookBOlist?: readonly (ListOfferWire | null)[];
+}
+export interface DayListWire extends WireReply {
+  readonly dataList?: readonly {
+    readonly shortDate: string;
+    readonly displayWeek: string;
+    readonly minAmount: number | string | null;
+  }[];
+}
+export interface DetailShopWire {
+  readonly id: WireValue;
+  readonly shopName: string;
+  readonly shopLogo: string;
+  readonly address: string;
+  readonly distance: WireValue;
+  readonly servicePhone: string;
+  readonly shopTime: string;
+  readonly shopLongitude: WireValue;
+  readonly shopLatitude: WireValue;
+}
+/** The offer's fields by the server's letters (see `TimeSlotService` for their meaning). */
+export interface DetailInfoWire {
+  readonly a: string;
+  readonly b: string;
+  readonly c: string;
+  readonly d: string;
+  readonly e: string;
+  readonly f: string;
+  readonly g: WireValue;
+  readonly h: WireValue;
+  readonly i: string;
+  readonly m: string;
+  readonly n: WireValue;
+  readonly o: WireValue;
+  readonly t: WireValue;
+  readonly v: WireValue;
+  readonly w: WireValue;
+}
+export interface DetailWire extends WireReply {
+  readonly info: DetailInfoWire;
+  readonly path: string;
+  readonly shops: readonly DetailShopWire[];
+  readonly comment: { readonly a: WireValue; readonly b: WireValue } | null;
+  readonly times: readonly {
+    readonly a: WireValue;
+    readonly b: string | null;
+    readonly c: string;
+    readonly d: string;
+  }[];
+}
+export interface SlotWire {
+  readonly a: WireValue;
+  readonly b: WireValue;
+  readonly c: string;
+  readonly e: WireValue;
+  readonly f: WireValue;
+  readonly g: WireValue;
+  readonly h: WireValue;
+}
+export interface SlotsWire extends WireReply {
+  readonly reserveDate: string;
+  readonly reserves: readonly SlotWire[];
+}
+export interface FirstStepResultWire {
+  readonly a: string;
+  readonly b: string;
+  readonly c: WireValue;
+  readonly d: WireValue;
+  readonly f: WireValue;
+  readonly h: WireValue;
+  readonly k: string;
+  readonly l: WireValue;
+  readonly n: WireValue;
+}
+export interface FirstStepWire extends WireReply {
+  readonly result: FirstStepResultWire;
+  readonly reserveTime: string;
+  readonly brandId?: WireValue;
+  readonly brandName?: string;
+  readonly seriesId?: WireValue;
+  readonly seriesName?: string;
+}
 
 // ---- home -------------------------------------------------------------------
 
@@ -61,7 +183,7 @@ export function loadHomeOffers(session: MemberSession, at: Position): ApiCall<Ho
       outcome: outcomeOf(reply),
       errMsg: errMsg(reply),
       isNothingFound: isStatus(reply, 300),
-      offers: rowsOf(obj(reply).appTimeBookBOlist, (r) => ({
+      offers: rowsOf(wire<HomeOffersWire>(reply).appTimeBookBOlist, (r) => ({
         id: text(r.id),
         nowPrice: text(r.nowPrice),
         imageUrl: text(r.imageUrl),
@@ -92,7 +214,7 @@ export function loadSubCategories(session: MemberSession, firstServerType: strin
     "/mvapp/user/TimeUserBook/TimeBookItem.do",
     [...sessionParams(session), ["firstServerType", firstServerType]],
     (reply) => {
-      const bos = obj(reply).selectDataBOs;
+      const bos = wire<SubCategoriesWire>(reply).selectDataBOs;
       return {
         outcome: outcomeOf(reply),
         errMsg: errMsg(reply),
@@ -141,7 +263,7 @@ export function readOfferList(reply: unknown): OfferListReply {
     outcome: outcomeOf(reply),
     errMsg: errMsg(reply),
     isNothingFound: isStatus(reply, 300),
-    offers: rowsOf(obj(reply).timeBookBOlist, (r) => ({
+    offers: rowsOf(wire<OfferListWire>(reply).timeBookBOlist, (r) => ({
       id: text(r.id),
       timeId: text(r.timeId),
       serviceName: text(r.serviceName),
@@ -219,7 +341,7 @@ export function readDayList(reply: unknown): DayListReply {
   return {
     outcome: outcomeOf(reply),
     errMsg: errMsg(reply),
-    days: rowsOf(obj(reply).dataList, (r) => ({
+    days: rowsOf(wire<DayListWire>(reply).dataList, (r) => ({
       shortDate: text(r.shortDate),
       displayWeek: text(r.displayWeek),
       minAmount: r.minAmount ?? null,
@@ -325,8 +447,8 @@ export function loadDetail(session: MemberSession, q: DetailQuery): ApiCall<Deta
       ["lat", q.lat],
     ],
     (reply) => {
-      const r = obj(reply);
-      const info = obj(r.info);
+      const r = wire<DetailWire>(reply);
+      const info = wire<DetailInfoWire>(obj(r.info));
       const comment = objOrNull(r.comment);
       return {
         outcome: outcomeOf(reply),
@@ -393,7 +515,7 @@ export function loadSlots(session: MemberSession, reserveId: string, ahead: numb
     "/mvapp/user/get_reserve_time_selected.do",
     [...sessionParams(session), ["reserveId", reserveId], ["ahead", ahead]],
     (reply) => {
-      const r = obj(reply);
+      const r = wire<SlotsWire>(reply);
       return {
         outcome: outcomeOf(reply, true),
         errMsg: errMsg(reply),
@@ -457,7 +579,7 @@ export interface FirstStepChoice {
 }
 
 export function readFirstStepChoice(result: unknown): FirstStepChoice {
-  const r = obj(result);
+  const r = wire<FirstStepResultWire>(obj(result));
   return {
     name: text(r.a),
     picture: text(r.b),
@@ -492,7 +614,7 @@ export function loadFirstStep(session: MemberSession, choice: SlotChoice): ApiCa
     "/mvapp/user/get_reserve_first_step.do",
     [...sessionParams(session), ["reserveId", choice.reserveId], ["ahead", choice.ahead], ["timeId", choice.timeId]],
     (reply) => {
-      const r = obj(reply);
+      const r = wire<FirstStepWire>(reply);
       const result = objOrNull(r.result);
       const preset = text(result?.n) === "1";
       const brandName = text(r.brandName);

@@ -6,16 +6,17 @@
 // same-day booking is allowed and the slot starts at least the notice hours
 // from now) is applied by the lists, the check and the submission alike.
 
-import {
-  type Area,
-  field,
-  getEndpoint,
-  type Pairs,
-  postEndpoint,
-  SESSION_OVER,
-  type StandinRequest,
-  sessionMember,
-} from "../area";
+import type {
+  DayListWire,
+  DetailWire,
+  FirstStepWire,
+  HomeOffersWire,
+  OfferListWire,
+  SlotsWire,
+  SubCategoriesWire,
+} from "../../src/api/time-book";
+import type { WireReply } from "../../src/api/wire";
+import { type Area, field, getEndpoint, memberEndpoint, type Pairs, postEndpoint } from "../area";
 import type { DemoData } from "../data";
 import { byLetter, DEMO_BRANDS } from "../demo/service-book";
 import { type DemoShop, type DemoTimeSlotOffer, distanceKm, shopsByDistance } from "../demo/shops";
@@ -45,11 +46,6 @@ interface Found {
   readonly shop: DemoShop;
   readonly offer: DemoTimeSlotOffer;
   readonly kind: OfferKind;
-}
-
-/** The session of a request, read from the query also for a form POST. */
-function queryMember(req: StandinRequest, data: DemoData): string | null {
-  return sessionMember({ ...req, method: "GET" }, data);
 }
 
 function findOffer(data: DemoData, id: string): Found | undefined {
@@ -132,8 +128,7 @@ const NOT_FOUND = { status: 300, errMsg: "该服务不存在" } as const;
 export const timeBookArea: Area = {
   prefix: "/",
   endpoints: {
-    "mvapp/user/TimeUserBook/initTimeShopinfo.do": getEndpoint((req, data) => {
-      if (sessionMember(req, data) === null) return SESSION_OVER;
+    "mvapp/user/TimeUserBook/initTimeShopinfo.do": memberEndpoint<HomeOffersWire>((req, data) => {
       const at = position(req.query, "lat", "lng");
       if (at === null) return { status: 300, errMsg: "暂无数据" };
       const rows = shopsByDistance(data.shops, at.lat, at.lng).flatMap((shop) =>
@@ -149,16 +144,14 @@ export const timeBookArea: Area = {
       return { status: 200, appTimeBookBOlist: rows.slice(0, HOME_SIZE) };
     }),
 
-    "mvapp/user/TimeUserBook/TimeBookItem.do": getEndpoint((req, data) => {
-      if (sessionMember(req, data) === null) return SESSION_OVER;
+    "mvapp/user/TimeUserBook/TimeBookItem.do": memberEndpoint<SubCategoriesWire>((req) => {
       const type = field(req.query, "firstServerType");
       const tabs = Object.hasOwn(SUB_CATEGORIES, type) ? SUB_CATEGORIES[type] : undefined;
       if (tabs === undefined) return { status: 300, errMsg: "暂无分类" };
       return { status: 200, selectDataBOs: tabs.map((t) => ({ ...t })) };
     }),
 
-    "mvapp/user/TimeUserBook/intTimeType.do": getEndpoint((req, data) => {
-      if (sessionMember(req, data) === null) return SESSION_OVER;
+    "mvapp/user/TimeUserBook/intTimeType.do": memberEndpoint<DayListWire>((req, data) => {
       const found = offersOf(data, field(req.query, "firstType"), field(req.query, "secondType"));
       return {
         status: 200,
@@ -170,8 +163,7 @@ export const timeBookArea: Area = {
       };
     }),
 
-    "mvapp/user/TimeUserBook/timeBookList.do": getEndpoint((req, data) => {
-      if (sessionMember(req, data) === null) return SESSION_OVER;
+    "mvapp/user/TimeUserBook/timeBookList.do": memberEndpoint<OfferListWire>((req, data) => {
       const q = req.query;
       const day = dayOf(data, field(q, "searchDate"));
       if (day === undefined) return { status: 300, errMsg: "当前范围内没有找到您想要的服务！" };
@@ -210,7 +202,7 @@ export const timeBookArea: Area = {
     }),
 
     // Open to members who have not logged in: no session is needed.
-    "mvapp/user/group_reserve_info_detail.do": getEndpoint((req, data) => {
+    "mvapp/user/group_reserve_info_detail.do": getEndpoint((req, data): DetailWire | WireReply => {
       const found = findOffer(data, field(req.query, "reserveId"));
       if (found === undefined) return NOT_FOUND;
       const { shop, offer, kind } = found;
@@ -257,7 +249,7 @@ export const timeBookArea: Area = {
       };
     }),
 
-    "mvapp/user/get_reserve_time_selected.do": getEndpoint((req, data) => {
+    "mvapp/user/get_reserve_time_selected.do": getEndpoint((req, data): SlotsWire | WireReply => {
       const found = findOffer(data, field(req.query, "reserveId"));
       if (found === undefined) return NOT_FOUND;
       const day = sevenDays(data.clock())[dayIndex(req.query)] as DemoDay;
@@ -286,8 +278,7 @@ export const timeBookArea: Area = {
       return { status: 200, totalPage, results: all.slice(start, start + COMMENT_PAGE_SIZE) };
     }),
 
-    "mvapp/user/get_reserve_able_status.do": getEndpoint((req, data) => {
-      if (sessionMember(req, data) === null) return SESSION_OVER;
+    "mvapp/user/get_reserve_able_status.do": memberEndpoint((req, data) => {
       const slot = findSlot(data, field(req.query, "timeId"));
       if (slot === undefined || slot.offer.id !== field(req.query, "reserveId")) {
         return { status: 300, errMsg: "请选择你要服务的时间" };
@@ -297,8 +288,7 @@ export const timeBookArea: Area = {
       return refusal === null ? { status: true } : { status: 300, errMsg: refusal };
     }),
 
-    "mvapp/user/get_reserve_first_step.do": getEndpoint((req, data) => {
-      if (sessionMember(req, data) === null) return SESSION_OVER;
+    "mvapp/user/get_reserve_first_step.do": memberEndpoint<FirstStepWire>((req, data) => {
       const found = findSlot(data, field(req.query, "timeId"));
       if (found === undefined || found.offer.id !== field(req.query, "reserveId")) return NOT_FOUND;
       const day = sevenDays(data.clock())[dayIndex(req.query)] as DemoDay;
@@ -323,8 +313,7 @@ export const timeBookArea: Area = {
     }),
 
     // The car brands, then a brand's series, from the same catalogue as the service booking's chooser.
-    "mvapp/user/get_reserve_brand_selected.do": getEndpoint((req, data) => {
-      if (sessionMember(req, data) === null) return SESSION_OVER;
+    "mvapp/user/get_reserve_brand_selected.do": memberEndpoint((req) => {
       const tag = field(req.query, "tag");
       if (tag === "0")
         return { status: 200, tag: 1, brands: byLetter(DEMO_BRANDS, (b) => ({ id: Number(b.id), brandName: b.name })) };
@@ -339,9 +328,7 @@ export const timeBookArea: Area = {
       return { status: 200, tag: 0, brands: [] };
     }),
 
-    "mvapp/user/reserve_sale_order_submit.do": postEndpoint((req, data) => {
-      const member = queryMember(req, data);
-      if (member === null) return SESSION_OVER;
+    "mvapp/user/reserve_sale_order_submit.do": memberEndpoint((req, data, member) => {
       const form = req.form;
       const found = findSlot(data, field(form, "timeId"));
       const time = field(req.query, "time");
@@ -384,12 +371,10 @@ export const timeBookArea: Area = {
       };
       data.timeSlotOrders.push(order);
       return { status: true, orderNo: order.orderNo, payAmount: order.deposit, payInStore: order.inShop };
-    }),
+    }, "POST"),
 
     // The ticket carries no signing key: the order is signed on the server's side.
-    "mvapp/user/reserve_sale_order_pay.do": getEndpoint((req, data) => {
-      const member = sessionMember(req, data);
-      if (member === null) return SESSION_OVER;
+    "mvapp/user/reserve_sale_order_pay.do": memberEndpoint((req, data, member) => {
       const order = data.timeSlotOrders.find((o) => o.orderNo === field(req.query, "orderNo") && o.memberId === member);
       if (order === undefined) return { status: 300, errMsg: "订单不存在" };
       return {
