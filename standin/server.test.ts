@@ -208,7 +208,8 @@ describe("in test mode", () => {
       expect(res.status).toBe(400);
       expect(await res.json()).toEqual({
         status: 400,
-        errMsg: "unknown scenario no-such; known: default, update-optional, update-forced, check-fails-no-vndb",
+        errMsg:
+          "unknown scenario no-such; known: default, update-optional, update-forced, check-fails-no-vndb, member-markup-name",
       });
     });
   });

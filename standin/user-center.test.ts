@@ -159,6 +159,23 @@ describe("an order's live status, receipt, deletion and comment", () => {
 });
 
 describe("the payment notification of a mall order", () => {
+  it("an order detail's payment (by order number) is marked paid only when the amount is the total", async () => {
+    const unpaid = rows(await user("get_user_orders.do", "&pageNum=1&status=1&type=1"), "orders")[0] as Body;
+    const notify = (amount: string) =>
+      callJson(standin.url, "/front/payapp/notifyUrl.do", {
+        method: "POST",
+        body: new URLSearchParams([
+          ["tradeNo", String(unpaid.orderNo)],
+          ["amount", amount],
+          ["paid", "true"],
+        ]),
+      });
+    expect(await notify("0.01")).toMatchObject({ status: 300 });
+    expect(await user("get_order_status.do", `&orderNo=${String(unpaid.orderNo)}`)).toMatchObject({ orderStatus: 1 });
+    expect(await notify(String(unpaid.displayTotalPrice))).toMatchObject({ status: 200 });
+    expect(await user("get_order_status.do", `&orderNo=${String(unpaid.orderNo)}`)).toMatchObject({ orderStatus: 2 });
+  });
+
   it("the member sees a paid service-goods order's codes a little after the notification", () => {
     const data = createDemoData();
     const order = data.mallOrders.find((o) => o.groupType === 2 && o.orderStatus === 1);

@@ -38,6 +38,8 @@ export function createBookingPayment(page: Page, flow: BookingFlow): BookingPaym
     // An open member frame would only come forward with its old list: it is
     // closed first, and opened afresh once the close has been delivered.
     page.closeWindowNamed(MEMBER_FRAME_WINDOW);
+    // The service bookings list opens on its cache: without it, the booking just paid shows.
+    if (flow.landing.tag === 6) page.removeLocVal("userservicesbook");
     page.after(0, () => {
       openMemberFrame(page, flow.landing.title, flow.landing.tag);
       page.closeWindow();

@@ -10,7 +10,8 @@ export interface FrameWindow {
   /** The header's title; a function reads it when the window loads (a stored title). */
   readonly title: string | ((page: Page) => string);
   readonly pane: PaneName;
-  readonly panePage: PageId;
+  /** The pane's page; a function chooses it at page-ready (from a stored key). */
+  readonly panePage: PageId | ((page: Page) => PageId);
   /** The page group's stylesheet (imported with "?inline"). */
   readonly styles?: string;
   /** Runs on "返回" before the window closes; false keeps the window open. */
@@ -34,6 +35,9 @@ export function defineFrameWindow(frame: FrameWindow): PageMount {
       </div>`,
       page.root,
     );
-    page.onPageReady(() => page.openPaneUnderHeader(frame.pane, frame.panePage, page.el("#header")));
+    page.onPageReady(() => {
+      const panePage = typeof frame.panePage === "function" ? frame.panePage(page) : frame.panePage;
+      page.openPaneUnderHeader(frame.pane, panePage, page.el("#header"));
+    });
   });
 }

@@ -53,10 +53,18 @@ export function showSaleOwner(page: Page): void {
   openMainTab(page, 1);
 }
 
-/** The member frame "userIframe" on a tag: 1 favourite shops ... 7 time-slot orders. */
+/** The call the member frame accepts to show the stored title and tag afresh. */
+export const MEMBER_FRAME_RELOAD_OP = "showStoredTag";
+
+/**
+ * The member frame "userIframe" on a tag: 1 favourite shops ... 7 time-slot
+ * orders. A frame already open is told to show the new title and tag with a
+ * freshly loaded screen, so a landing never shows the former list.
+ */
 export function openMemberFrame(page: Page, title: string, tag: number): void {
   page.setLocVal("user_iframe_title", title);
   page.setLocVal("user_iframe_tag", String(tag));
+  page.uescript(MEMBER_FRAME_WINDOW, MEMBER_FRAME_RELOAD_OP);
   page.openWindow(MEMBER_FRAME_WINDOW, "UserCenter/user_frame");
 }
 

@@ -19,12 +19,26 @@ export interface MemberSession {
   readonly appserialud: string;
 }
 
-/** The stored session pair; a missing value reads as `missing` ("" unless a screen sends "null"). */
-export function readMemberSession(page: Page, missing = ""): MemberSession {
-  return {
-    appuser_uid: page.readLocVal("appuser_uid") ?? missing,
-    appserialud: page.readLocVal("appserialud") ?? missing,
+/**
+ * What a screen sends for a session value it does not hold; the server ends
+ * the session (250) either way, so the rule only keeps each request as the
+ * server has always seen it:
+ * - "empty": a value not stored goes out as an empty parameter (most screens);
+ * - "null": a value not stored goes out as the text "null", the way the
+ *   search pickers print a missing value;
+ * - "null-when-blank": a value not stored or stored empty goes out as "null"
+ *   (the home feed, which reads every value through the empty-text reader).
+ */
+export type SessionGap = "empty" | "null" | "null-when-blank";
+
+/** The stored session pair, a value it lacks filled by the screen's rule. */
+export function readMemberSession(page: Page, gap: SessionGap = "empty"): MemberSession {
+  const read = (key: "appuser_uid" | "appserialud"): string => {
+    const stored = page.readLocVal(key);
+    if (gap === "null-when-blank") return stored === null || stored === "" ? "null" : stored;
+    return stored ?? (gap === "null" ? "null" : "");
   };
+  return { appuser_uid: read("appuser_uid"), appserialud: read("appserialud") };
 }
 
 export interface SessionEndVariant {

@@ -96,6 +96,31 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "Sale/search-list": () => import("./Sale/search-list"),
   "Sale/search-list-body": () => import("./Sale/search-list-body"),
   "Sale/sale-promise": () => import("./Sale/sale-promise"),
+
+  // ---- UserCenter
+  // member tab, frame and mall orders
+  "Default/IndexCon_3": () => import("./Default/IndexCon_3"),
+  "UserCenter/user_frame": () => import("./UserCenter/user_frame"),
+  "UserCenter/userorder": () => import("./UserCenter/userorder"),
+  "UserCenter/userserviceorder": () => import("./UserCenter/userserviceorder"),
+  "UserCenter/user_order_frame": () => import("./UserCenter/user_order_frame"),
+  "UserCenter/userorder-detail": () => import("./UserCenter/userorder-detail"),
+  "UserCenter/userorder-detail2": () => import("./UserCenter/userorder-detail2"),
+  "UserCenter/code_detail_frame": () => import("./UserCenter/code_detail_frame"),
+  "UserCenter/code-detail": () => import("./UserCenter/code-detail"),
+  // time-slot orders and service bookings
+  "UserCenter/user_time_content": () => import("./UserCenter/user_time_content"),
+  "UserCenter/user_time_detail": () => import("./UserCenter/user_time_detail"),
+  "UserCenter/user_time_detail_content": () => import("./UserCenter/user_time_detail_content"),
+  "UserCenter/userbook": () => import("./UserCenter/userbook"),
+  "UserCenter/userbookdetailframe": () => import("./UserCenter/userbookdetailframe"),
+  "UserCenter/userbook-detail": () => import("./UserCenter/userbook-detail"),
+  // comments
+  "UserCenter/user_order_comment": () => import("./UserCenter/user_order_comment"),
+  "UserCenter/user_order_comment_content": () => import("./UserCenter/user_order_comment_content"),
+  "UserCenter/user_time_comment": () => import("./UserCenter/user_time_comment"),
+  "UserCenter/user_time_comment_content": () => import("./UserCenter/user_time_comment_content"),
+  "UserCenter/userbook-comment": () => import("./UserCenter/userbook-comment"),
 };
 
 export const loadPage: PageLoader = async (pageId) => {

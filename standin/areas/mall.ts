@@ -500,7 +500,7 @@ export const paymentNoticeArea: Area = {
   endpoints: {
     "notifyUrl.do": postEndpoint((req, data) => {
       if (field(req.form, "paid") !== "true") return { status: 300, errMsg: "not paid" };
-      const order = markMallOrderPaid(data, field(req.form, "tradeNo"));
+      const order = markMallOrderPaid(data, field(req.form, "tradeNo"), field(req.form, "amount"));
       return order === null ? { status: 300, errMsg: "unknown trade" } : { status: 200, errMsg: "success" };
     }),
   },

@@ -3,7 +3,7 @@
 // bookings and the comments, over the one world's records.
 
 import { type Area, field, getEndpoint, type Pairs, postEndpoint, SESSION_OVER, sessionMember } from "../area";
-import type { DemoData } from "../data";
+import { DEMO_MEMBER, type DemoData } from "../data";
 import { profileOf } from "../demo/member-centre";
 import { type DemoShop, distanceKm } from "../demo/shops";
 import { couponsIssued, displayOrderStatus, type MallOrder, mallOrdersOf } from "../records/mall-orders";
@@ -246,8 +246,17 @@ function bookingRow(data: DemoData, booking: ServiceBooking, pairs: Pairs): Reco
   return row;
 }
 
+/** A member name holding markup, which the card must show as text. */
+export const MARKUP_NAME = '<img src=x onerror="window.__pwned=1">';
+
 export const userCenterArea: Area = {
   prefix: "/mvapp/user/",
+  scenarios: {
+    "member-markup-name": (data) => {
+      const uid = DEMO_MEMBER.uid;
+      data.memberProfiles.set(uid, { ...profileOf(data.memberProfiles, uid), displayName: MARKUP_NAME });
+    },
+  },
   endpoints: {
     "user_info.do": memberGet((_pairs, data, uid) => {
       const member = data.members.find((m) => m.uid === uid);
@@ -256,7 +265,7 @@ export const userCenterArea: Area = {
         status: 200,
         result: {
           a: p.portrait,
-          b: member?.userName ?? "",
+          b: p.displayName ?? member?.userName ?? "",
           c: uid,
           d: p.phone,
           e: p.detail,

@@ -18,6 +18,8 @@ import type { DemoShop } from "./shops";
 
 /** What the member card shows beyond the login name. */
 export interface MemberProfile {
+  /** The name the card shows when it differs from the login name. */
+  readonly displayName?: string;
   readonly portrait: string;
   readonly fullPortrait: string;
   readonly phone: string;
@@ -273,7 +275,7 @@ export function demoServiceBookings(shops: readonly DemoShop[]): ServiceBooking[
       brandId: "1",
       seriesId: "11",
       modelId: "",
-      createTime: `${day(i + 1)} 10:0${i % 10}:00`,
+      createTime: `${day(20 - i)} 10:0${i % 10}:00`,
       deadLine: "2027-01-31",
       campaign,
       status,

@@ -127,13 +127,17 @@ function issueCoupons(data: DemoData, order: MallOrder): void {
 }
 
 /**
- * The payment provider's notification: the order of that trade number is
- * paid. Only an unpaid order moves; a repeated notification changes nothing.
- * Answers the order, or null for an unknown trade number.
+ * The payment provider's notification: the order of that trade number (or,
+ * as the member's order details pay, of that order number) is paid. Only an
+ * unpaid order moves, and only when the amount paid, where given, is its
+ * total; a repeated notification changes nothing. Answers the order, or
+ * null for an unknown trade number or an amount that is not the total.
  */
-export function markMallOrderPaid(data: DemoData, tradeID: string): MallOrder | null {
-  const order = data.mallOrders.find((o) => o.tradeID === tradeID);
+export function markMallOrderPaid(data: DemoData, tradeID: string, amount?: string): MallOrder | null {
+  const order =
+    data.mallOrders.find((o) => o.tradeID === tradeID) ?? data.mallOrders.find((o) => o.orderNo === tradeID);
   if (order === undefined) return null;
+  if (amount !== undefined && Number(amount) !== Number(order.displayTotalPrice)) return null;
   if (order.orderStatus === 1) {
     order.orderStatus = 2;
     order.paidAt = Date.now();

@@ -92,6 +92,17 @@ describe("the payment sequence", () => {
     expect(world.pendingTimers).toBe(0);
   });
 
+  it("the landing drops the bookings list's cache, so the booking just paid is asked for", async () => {
+    const { world, pay } = await setUp();
+    world.store.set("userservicesbook", JSON.stringify({ status: true, total: 1, services: [] }));
+    world.server.on(TICKET, PAYABLE);
+    world.payment.answer = { status: 0 };
+    pay();
+    await world.advance(3000);
+    expect(world.opens.at(-1)).toMatchObject({ name: "userIframe" });
+    expect(world.store.get("userservicesbook")).toBeNull();
+  });
+
   it("an open member frame is closed and opened afresh, so the bookings show", async () => {
     const { world, pay } = await setUp({ open: ["userIframe"] });
     const before = world.window("userIframe");

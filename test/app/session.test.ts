@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { definePage } from "../../src/app/page";
-import { returnToLogin } from "../../src/app/session";
+import { readMemberSession, returnToLogin, type SessionGap } from "../../src/app/session";
 import { memberInfoKey } from "../../src/app/store-keys";
 import { createWorld, probe, type World } from "../fakes";
 
@@ -121,5 +121,21 @@ describe("the MemberInfo cache key", () => {
     ["", null],
   ])("a member named %j is cached under %j", (name, key) => {
     expect(memberInfoKey(name)).toBe(key);
+  });
+});
+
+describe("readMemberSession", () => {
+  it.each<{ gap: SessionGap; stored: Record<string, string>; sent: string }>([
+    { gap: "empty", stored: {}, sent: "" },
+    { gap: "empty", stored: { appuser_uid: "" }, sent: "" },
+    { gap: "null", stored: {}, sent: "null" },
+    { gap: "null", stored: { appuser_uid: "" }, sent: "" },
+    { gap: "null-when-blank", stored: {}, sent: "null" },
+    { gap: "null-when-blank", stored: { appuser_uid: "" }, sent: "null" },
+    { gap: "null-when-blank", stored: { appuser_uid: "U" }, sent: "U" },
+  ])("with the rule $gap, a stored $stored sends $sent", async ({ gap, stored, sent }) => {
+    const world = createWorld({ store: stored });
+    const page = await probe(world);
+    expect(readMemberSession(page, gap).appuser_uid).toBe(sent);
   });
 });

@@ -30,6 +30,7 @@ import { definePage, type Page } from "../../app/page";
 import { PagedList } from "../../app/paging";
 import { appPicture, pictureStyle, serverPicture } from "../../app/pictures";
 import { num } from "../../app/reply";
+import { readMemberSession } from "../../app/session";
 import { phoneLink, promotionLine } from "../../app/templates";
 import styles from "./home.css?inline";
 
@@ -87,10 +88,7 @@ function mark(name: string): void {
 export default definePage((page) => {
   page.useStyles(styles);
   const location = page.shell.location;
-  const session = {
-    appuser_uid: page.getLocVal("appuser_uid") || "null",
-    appserialud: page.getLocVal("appserialud") || "null",
-  };
+  const session = readMemberSession(page, "null-when-blank");
   let lat = page.getLocVal("intLat");
   let log = page.getLocVal("inLog");
   let isShowShop = true;

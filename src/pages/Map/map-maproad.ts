@@ -9,7 +9,7 @@ import { isNoFix } from "../../app/location";
 import { definePage } from "../../app/page";
 import type { DrivingPlan, MapPoint } from "../../shell/types";
 import styles from "./map-pages.css?inline";
-import { LOADING_TEXT, ROUTE_FAILED, ROUTE_FAILED_MS, ROUTE_ZOOM } from "./map-roadinfo-frame";
+import { LOADING_TEXT, ROUTE_FAILED, ROUTE_FAILED_MS, ROUTE_ZOOM } from "./route-text";
 
 export default definePage((page) => {
   page.useStyles(styles);

@@ -25,3 +25,15 @@ export function parseListCache(text: string | null): Record<string, unknown> | n
 export function encodeListCache(value: unknown): string {
   return encodeUri(JSON.stringify(value));
 }
+
+/** The rows of a cached list reply (under `field`), read by `read`; empty without a cache. */
+export function cachedRows<T>(text: string | null, field: string, read: (value: unknown) => T): T[] {
+  const cache = parseListCache(text);
+  const rows = cache?.[field];
+  return Array.isArray(rows) ? rows.map(read) : [];
+}
+
+/** A list reply as the caches keep it: every row shown, with the page count. */
+export function listReply(field: string, rows: readonly unknown[], total: number): Record<string, unknown> {
+  return { status: true, total, [field]: rows };
+}
