@@ -138,7 +138,13 @@ describe("time-slot booking", () => {
     ]);
     expect(first.every((q) => q.searchDate === "" || q.searchDate === today)).toBe(true);
 
-    // # a day forward
+    // # a day forward, onto a day that sells slots (the demo shops close one weekday)
+    await list.locator(".day-current b").waitFor();
+    while ((await list.locator(".day-next .day-price").textContent())?.includes("暂无服务")) {
+      const before = await list.locator(".day-current b").textContent();
+      await list.locator(".day-next").tap();
+      await expect.poll(() => list.locator(".day-current b").textContent()).not.toBe(before);
+    }
     await app.standin.clearRequests();
     await list.locator(".day-next").tap();
     await expect.poll(async () => (await app.standin.requests(LIST)).length).toBe(1);
@@ -155,6 +161,20 @@ describe("time-slot booking", () => {
       .poll(async () => (await app.standin.requests(LIST)).map((r) => query(r).secondType))
       .toEqual(["21", "22"]);
     expect((await app.standin.requests(LIST)).every((r) => query(r).searchDate === shown)).toBe(true);
+
+    // # the sort link of the tab on screen, then 价格最低
+    await app.standin.clearRequests();
+    await list.locator(".time-pane[data-pane-tab='21'] .time-sort-link").tap();
+    await waitForFront(page, "serverselectDetail");
+    await windowLocator(page, "serverselectDetail").locator(".sort-option", { hasText: "价格最低" }).tap();
+    // * the chooser has closed and the tab is asked again, cheapest first, for the same day
+    await waitForFront(page, "timeBookframelist");
+    await expect
+      .poll(async () => (await app.standin.requests(LIST)).map(query))
+      .toEqual([expect.objectContaining({ secondType: "21", orderby: "2", searchDate: shown })]);
+    await expect
+      .poll(() => list.locator(".time-pane[data-pane-tab='21'] .time-sort-link").textContent())
+      .toContain("价格最低");
     expect(app.pageErrors(page)).toEqual([]);
   });
 

@@ -47,6 +47,8 @@ export default definePage((page) => {
     page.closeWindow();
   };
 
+  page.onPageReady(() => page.shell.pull.enable(false));
+
   render(
     html`<div class="window">
       <header id="header" class="header">

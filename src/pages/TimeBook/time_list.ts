@@ -460,6 +460,8 @@ export default definePage((page) => {
 
   page.onPageReady((type) => {
     if (type) return;
+    // The list has neither pull-to-refresh nor further pages.
+    page.shell.pull.enable(false);
     if (lat !== "" && lng !== "") {
       cityName = page.getLocVal("IndexCon_CityName");
       start();

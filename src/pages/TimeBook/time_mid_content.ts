@@ -90,6 +90,7 @@ export default definePage((page) => {
   page.onPageReady((type) => {
     if (type || isReady) return;
     isReady = true;
+    page.shell.pull.enable(false);
     booker.prefill();
   });
 });

@@ -132,6 +132,7 @@ export default definePage((page) => {
   page.onPageReady((type) => {
     if (type || isLoaded) return;
     isLoaded = true;
+    page.shell.pull.enable(false);
     page.request(
       loadFirstStep(session, {
         reserveId: page.getLocVal("reserveId"),

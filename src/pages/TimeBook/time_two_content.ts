@@ -11,6 +11,7 @@ import styles from "./timebook.css?inline";
 export default definePage((page) => {
   page.useStyles(styles);
   const payment = createBookingPayment(page, BOOKING_FLOWS.timeSlot);
+  page.onPageReady(() => page.shell.pull.enable(false));
   render(
     html`<div class="page time-cashier">
       <div class="cashier-method chosen">

@@ -183,6 +183,20 @@ describe("confirmation", () => {
     expect(world.server.to(SUBMIT)).toEqual([]);
   });
 
+  it.each([
+    ["no brand", { time_reserve_selected_brand: "" }],
+    ["no series", { time_reserve_selected_series: "" }],
+    ["no slot in the summary", { time_reserve_selected_result: encodeURI(JSON.stringify({ ...RESULT, l: "" })) }],
+    ["no service time", { time_reserve_selected_time: "" }],
+  ])("with %s the order is incomplete once the contact passes", async (_, missing) => {
+    const world = makeWorld({ ...draft, ...missing });
+    world.server.on(PREFILL, { status: 200, username: "陈明", phone: "13800138000" });
+    const root = await openPane(world, "timemid", "time_mid_content", "TimeBook/time_mid_content");
+    await tap(world, root.querySelector(".step-next"));
+    expect(world.toasts.at(-1)).toMatchObject({ text: "订单信息不完整，请仔细检查", ms: 1000 });
+    expect(world.server.to(SUBMIT)).toEqual([]);
+  });
+
   it("a 250 on the prefill ends the session after 1000 ms without a toast", async () => {
     const world = makeWorld(draft);
     world.server.on(PREFILL, { status: 250, errMsg: "过期" });
