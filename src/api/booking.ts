@@ -11,6 +11,7 @@ export type { Outcome } from "../app/reply";
 
 export interface BookerInfoReply {
   readonly outcome: Outcome;
+  readonly errMsg: string;
   /** The member's name and phone; null when the reply carries no text for it. */
   readonly username: string | null;
   readonly phone: string | null;
@@ -31,7 +32,12 @@ export function loadBookerInfo(session: MemberSession): ApiCall<BookerInfoReply>
     ],
     (reply) => {
       const r = obj(reply);
-      return { outcome: outcomeOf(reply), username: carried(r.username), phone: carried(r.phone) };
+      return {
+        outcome: outcomeOf(reply),
+        errMsg: errMsg(reply),
+        username: carried(r.username),
+        phone: carried(r.phone),
+      };
     },
   );
 }

@@ -502,7 +502,9 @@ export interface CarLetterGroup {
 }
 
 export interface CarListReply {
-  readonly isSessionOver: boolean;
+  /** Any status but 250 carries the list. */
+  readonly outcome: Outcome;
+  readonly errMsg: string;
   /** Grouped by initial letter (`tag` 1), or a plain list. */
   readonly isGrouped: boolean;
   readonly groups: readonly CarLetterGroup[];
@@ -526,7 +528,8 @@ export function readCarList(reply: unknown, level: number): CarListReply {
     }
   }
   return {
-    isSessionOver: outcomeOf(reply) === "session-over",
+    outcome: outcomeOf(reply) === "session-over" ? "session-over" : "ok",
+    errMsg: errMsg(reply),
     isGrouped,
     groups,
     plain: isGrouped ? [] : rowsOf(r.brands, (e) => ({ id: text(e.a), name: text(e.b) })),

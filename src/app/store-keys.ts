@@ -54,7 +54,11 @@ export const STORE_KEYS = {
   inLog: { writer: "home tab fix", reader: "location users; kept by the main frame's exit", singleUse: false },
   IndexCon_CityName: { writer: "home tab look-up", reader: "booking, deal and car-price screens", singleUse: false },
   IndexCon_CityId: { writer: "home feed reply", reader: "car-price dealer list", singleUse: false },
-  inLng: { writer: "booking homes, time-slot list", reader: "time-slot screens", singleUse: false },
+  inLng: {
+    writer: "home tab, booking homes and lists (each fix beside intLat and inLog)",
+    reader: "booking homes, time-slot screens",
+    singleUse: false,
+  },
   mapShopId: { writer: "jumpShopDetail", reader: "shop detail", singleUse: true },
   mapDistance: { writer: "jumpShopDetail", reader: "shop detail", singleUse: true },
   lngStartRoadInfo: { writer: "jumpDriverLine", reader: "route pane", singleUse: true },

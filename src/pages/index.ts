@@ -54,6 +54,24 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "Map/map-maproad": () => import("./Map/map-maproad"),
   "Map/map-shoppop": () => import("./Map/map-shoppop"),
 
+  // ---- ServerBook
+  // frame, home, list and sort chooser
+  "ServerBook/server_frame": () => import("./ServerBook/server_frame"),
+  "ServerBook/server-index": () => import("./ServerBook/server-index"),
+  "ServerBook/server_list": () => import("./ServerBook/server_list"),
+  "ServerBook/serverselect-detail": () => import("./ServerBook/serverselect-detail"),
+  // offer detail
+  "ServerBook/server_detail": () => import("./ServerBook/server_detail"),
+  "ServerBook/service_detail_content": () => import("./ServerBook/service_detail_content"),
+  // booking steps, car picker, check and cashier
+  "ServerBook/server_one": () => import("./ServerBook/server_one"),
+  "ServerBook/server_one_content": () => import("./ServerBook/server_one_content"),
+  "ServerBook/server_brand_selected": () => import("./ServerBook/server_brand_selected"),
+  "ServerBook/server_mid": () => import("./ServerBook/server_mid"),
+  "ServerBook/server_mid_content": () => import("./ServerBook/server_mid_content"),
+  "ServerBook/server_two": () => import("./ServerBook/server_two"),
+  "ServerBook/server_two_content": () => import("./ServerBook/server_two_content"),
+
   // ---- TimeBook
   // frame, home, list and its sort chooser
   "TimeBook/timeBook_frame": () => import("./TimeBook/timeBook_frame"),

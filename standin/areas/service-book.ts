@@ -175,8 +175,18 @@ export const serviceBookArea: Area = {
   },
 };
 
+/** Details that would run code if they were inserted as markup. */
+export const HOSTILE_DETAILS =
+  '<p>服务说明</p><img src="/x.png" onerror="window.__hostile=1"><script>window.__hostile=2</script>' +
+  '<iframe src="javascript:parent.__hostile=3"></iframe><p onclick="window.__hostile=4">点我</p>';
+
 export const serviceBookUserArea: Area = {
   prefix: "/mvapp/user/",
+  scenarios: {
+    "hostile-service-details": (data) => {
+      for (const offer of data.serviceOffers) offer.serviceDetails = HOSTILE_DETAILS;
+    },
+  },
   endpoints: {
     "group_service_info_detail.do": getEndpoint((req, data) => {
       const member = sessionMember(req, data);

@@ -304,6 +304,8 @@ export default definePage((page) => {
       log = String(longitude);
       page.setLocVal("intLat", latitude);
       page.setLocVal("inLog", longitude);
+      // The booking homes read the latitude with `inLng`: both longitudes belong to this fix.
+      page.setLocVal("inLng", longitude);
       location.reverseLookup(latitude, longitude, 1);
     }
     location.stop();
