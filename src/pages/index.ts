@@ -114,6 +114,12 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "Sale/search-list": () => import("./Sale/search-list"),
   "Sale/search-list-body": () => import("./Sale/search-list-body"),
   "Sale/sale-promise": () => import("./Sale/sale-promise"),
+  "Sale/amoy_goods_list": () => import("./Sale/amoy_goods_list"),
+  "Sale/amoy_goods_list_body": () => import("./Sale/amoy_goods_list_body"),
+  "Sale/originality": () => import("./Sale/originality"),
+  "Sale/originality_detail": () => import("./Sale/originality_detail"),
+  "Sale/travle-index": () => import("./Sale/travle-index"),
+  "Sale/travle-index-body": () => import("./Sale/travle-index-body"),
 
   // ---- UserCenter
   // member tab, frame and mall orders
