@@ -101,6 +101,14 @@ async function bookToCashier(page: Page, doubleTap = false): Promise<string> {
   const one = paneLocator(page, "timeone", "time_one_content");
   // # the first step has preset the member's car
   await expect.poll(() => one.locator(".car-choose").allTextContents()).toEqual(["大众", "朗逸"]);
+  if (!doubleTap) {
+    // # another series of the preset brand through the car chooser
+    await one.locator(".car-choose").nth(1).tap();
+    await waitForFront(page, "time_brand_selected");
+    await windowLocator(page, "time_brand_selected").locator(".car-row", { hasText: "帕萨特" }).tap();
+    await waitForFront(page, "timeone");
+    await expect.poll(() => one.locator(".car-choose").allTextContents()).toEqual(["大众", "帕萨特"]);
+  }
   await one.locator(".step-next").tap();
   await waitForFront(page, "timemid");
   const mid = paneLocator(page, "timemid", "time_mid_content");

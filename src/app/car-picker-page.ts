@@ -8,6 +8,7 @@ import { html, nothing, render } from "lit-html";
 import type { CarEntry, CarListReply } from "../api/service-book";
 import type { PageMount } from "../shell/types";
 import { type CarLevel, LEVEL_TITLES, type PickerWalk, pickRow, startWalk } from "./car-picker";
+import pickerStyles from "./car-picker.css?inline";
 import { LETTER_TAG_CLASS, setUpLetterJump } from "./letter-jump";
 import { definePage, type Page } from "./page";
 import type { ApiCall } from "./request";
@@ -37,6 +38,7 @@ function toLevel(text: string): CarLevel {
 export function carPickerPage(flow: CarPickerFlow): PageMount {
   return definePage((page) => {
     if (flow.styles !== undefined) page.useStyles(flow.styles);
+    page.useStyles(pickerStyles);
     let walk: PickerWalk = startWalk(toLevel(page.getLocVal(flow.keys.tag)), page.getLocVal(flow.keys.pid) || "0");
     let reply: CarListReply | null = null;
     /** Open only while a freshly drawn list waits for its choice: one tap, one level. */

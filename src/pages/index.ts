@@ -83,6 +83,7 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "TimeBook/time_detail_content": () => import("./TimeBook/time_detail_content"),
   "TimeBook/time_one": () => import("./TimeBook/time_one"),
   "TimeBook/time_one_content": () => import("./TimeBook/time_one_content"),
+  "TimeBook/time_brand_selected": () => import("./TimeBook/time_brand_selected"),
   "TimeBook/time_select_detail": () => import("./TimeBook/time_select_detail"),
   "TimeBook/time_mid": () => import("./TimeBook/time_mid"),
   "TimeBook/time_mid_content": () => import("./TimeBook/time_mid_content"),

@@ -4,37 +4,13 @@
 // confirmation step.
 
 import { html, render } from "lit-html";
-import { type CarRow, type FirstStepChoice, loadFirstStep } from "../../api/time-book";
+import { type FirstStepChoice, loadFirstStep } from "../../api/time-book";
+import { applyCarAnswer, type CarChoice, NO_CAR, pickerStart } from "../../app/car-picker";
 import { encodeUri } from "../../app/encoding";
 import { definePage } from "../../app/page";
 import { DEFAULT_PICTURE, serverPicture } from "../../app/pictures";
 import { readMemberSession } from "../../app/session";
 import styles from "./timebook.css?inline";
-
-export const CHOOSE_TEXT = "请选择>";
-
-const EMPTY_CAR: CarRow = { id: "0", name: CHOOSE_TEXT };
-
-/**
- * The car chooser's answer: ids and names joined by "|". Two names set the
- * brand and the series; one name (a chooser opened at the series level)
- * sets the series and keeps the brand.
- */
-export function applyCarAnswer(
-  brand: CarRow,
-  ids: string,
-  names: string,
-): { readonly brand: CarRow; readonly series: CarRow } {
-  const idList = ids.split("|");
-  const nameList = names.split("|");
-  if (nameList.length >= 2) {
-    return {
-      brand: { id: idList[0] ?? "0", name: nameList[0] ?? "" },
-      series: { id: idList[1] ?? "0", name: nameList[1] ?? "" },
-    };
-  }
-  return { brand, series: { id: idList[0] ?? "0", name: nameList[0] ?? "" } };
-}
 
 const isNone = (id: string) => (Number.parseInt(id, 10) || 0) === 0;
 
@@ -45,14 +21,14 @@ export default definePage((page) => {
   let result: Record<string, unknown> | null = null;
   let choice: FirstStepChoice | null = null;
   let serviceTime = "";
-  let brand = EMPTY_CAR;
-  let series = EMPTY_CAR;
+  let brand: CarChoice = NO_CAR;
+  let series: CarChoice = NO_CAR;
   let isLoaded = false;
 
-  const carRow = (label: string, row: CarRow, open: () => void) =>
+  const carRow = (label: string, row: CarChoice, open: () => void) =>
     html`<li class="car-row">
       <span class="car-label">${label}</span>
-      <button type="button" class="link car-choose" @click=${open}>${row.name}</button>
+      <button type="button" class="link car-choose" @click=${open}>${row.label}</button>
     </li>`;
 
   const view = () => html`<div class="page time-step">
@@ -72,18 +48,18 @@ export default definePage((page) => {
     </div>
     <ul class="step-rows">
       <li class="step-time">服务时间<span>${serviceTime === "" ? "" : `（${serviceTime}）`}</span></li>
-      ${carRow("选择品牌", brand, () => jumpBrandSelected(0))}
-      ${carRow("选择车系", series, () => jumpBrandSelected(1))}
+      ${carRow("选择品牌", brand, () => jumpBrandSelected("brand"))}
+      ${carRow("选择车系", series, () => jumpBrandSelected("series"))}
     </ul>
     <button type="button" class="step-next" @click=${nextStepFunc}>确定</button>
   </div>`;
   const draw = () => render(view(), page.root);
   draw();
 
-  function jumpBrandSelected(level: 0 | 1): void {
-    const atSeries = level === 1 && !isNone(brand.id);
-    page.setLocVal("time_brand_selected_pid", atSeries ? brand.id : 0);
-    page.setLocVal("time_brand_selected_tag", atSeries ? 1 : 0);
+  function jumpBrandSelected(link: "brand" | "series"): void {
+    const start = pickerStart(link, brand);
+    page.setLocVal("time_brand_selected_pid", start.pid);
+    page.setLocVal("time_brand_selected_tag", start.level);
     page.openWindow("time_brand_selected", "TimeBook/time_brand_selected", 1);
   }
 
@@ -102,12 +78,12 @@ export default definePage((page) => {
     page.setLocVal("time_reserve_selected_time", serviceTime);
     page.setLocVal("time_reserve_selected_brand", brand.id);
     page.setLocVal("time_reserve_selected_series", series.id);
-    page.setLocVal("time_reserve_selected_car", encodeUri(`${brand.name},${series.name}`));
+    page.setLocVal("time_reserve_selected_car", encodeUri(`${brand.label},${series.label}`));
     page.openWindow("timemid", "TimeBook/time_mid", 1);
   }
 
   page.accept("brandSelectedFunc", (ids, names) => {
-    ({ brand, series } = applyCarAnswer(brand, String(ids), String(names)));
+    ({ brand, series } = applyCarAnswer(brand, series, String(ids), String(names)));
     draw();
   });
 
@@ -146,8 +122,8 @@ export default definePage((page) => {
           result = reply.result === null ? null : { ...(reply.result as Record<string, unknown>) };
           choice = reply.choice;
           serviceTime = reply.reserveTime;
-          if (reply.presetBrand !== null) brand = reply.presetBrand;
-          if (reply.presetSeries !== null) series = reply.presetSeries;
+          if (reply.presetBrand !== null) brand = { id: reply.presetBrand.id, label: reply.presetBrand.name };
+          if (reply.presetSeries !== null) series = { id: reply.presetSeries.id, label: reply.presetSeries.name };
           draw();
         },
       },

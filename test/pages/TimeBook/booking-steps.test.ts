@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { definePage } from "../../../src/app/page";
 import midPane from "../../../src/pages/TimeBook/time_mid_content";
-import onePane, { applyCarAnswer } from "../../../src/pages/TimeBook/time_one_content";
+import onePane from "../../../src/pages/TimeBook/time_one_content";
 import twoPane from "../../../src/pages/TimeBook/time_two_content";
 import { createWorld, queryOf, visibleText, type World } from "../../fakes";
 
@@ -47,14 +47,6 @@ async function tap(w: World, el: Element | null): Promise<void> {
 }
 
 describe("step one", () => {
-  it.each([
-    ["two names set brand and series", "4|401", "大众|朗逸", ["4", "大众", "401", "朗逸"]],
-    ["one name sets the series and keeps the brand", "402", "帕萨特", ["1", "奥迪", "402", "帕萨特"]],
-  ])("the car answer: %s", (_, ids, names, [bId, bName, sId, sName]) => {
-    const { brand, series } = applyCarAnswer({ id: "1", name: "奥迪" }, ids, names);
-    expect([brand.id, brand.name, series.id, series.name]).toEqual([bId, bName, sId, sName]);
-  });
-
   it("asks with the stored keys, draws the summary, presets the car and stores the draft", async () => {
     const world = makeWorld({ reserveId: "R1", reserveAhead: "2", timeId: "1001211" });
     world.server.on(FIRST, {
