@@ -9,6 +9,8 @@
 //   memoryRow  the JS heap after opening and closing it many times.
 
 import {
+  DISCOVER_PAGE_PATH,
+  discoverPage,
   FEED_PATH,
   NEARBY_PATH,
   nearbyPage,
@@ -125,5 +127,15 @@ export const SCREENS: readonly Entry[] = [
     rows: 3,
     store: { reserveId: "100121", timeId: "0", reserveAhead: "0" },
     replies: { [TIME_DETAIL_PATH]: timeSlotDetail() },
+  }),
+  // registration and discover
+  windowRow("registration form after 会员注册, window and pane", { window: "register", page: "Login/register" }),
+  listRow("discover list, page of 10 entries", {
+    window: "discover-black",
+    page: "Discover/discover-class",
+    reply: DISCOVER_PAGE_PATH,
+    row: ".found-item",
+    rows: 10,
+    replies: { [DISCOVER_PAGE_PATH]: discoverPage(10) },
   }),
 ];
