@@ -23,13 +23,19 @@ globalThis.__name = (f) => f;
       if (place.pane === undefined || root === null) return root;
       return root.querySelector('[data-pane="' + CSS.escape(place.pane) + '"]')?.shadowRoot ?? null;
     },
-    // The time once the next frame has been painted: a message posted from
-    // a frame's callback runs after that frame's paint.
-    painted: () => new Promise((resolve) => requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(null);
-    })),
+    // Runs fn once the frame whose callback calls this has been painted: a
+    // task posted from a frame's callback runs after that frame, and at the
+    // highest priority before tasks queued earlier (a reply, a timer).
+    afterFrame(fn) {
+      if (globalThis.scheduler !== undefined) scheduler.postTask(fn, { priority: "user-blocking" });
+      else {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => fn();
+        channel.port2.postMessage(null);
+      }
+    },
+    // The time once the next frame has been painted.
+    painted: () => new Promise((resolve) => requestAnimationFrame(() => bench.afterFrame(() => resolve(performance.now())))),
     // Resolves once no server call has been under way for two frames.
     async settled() {
       for (let calm = 0; calm < 2; ) {
@@ -80,6 +86,7 @@ interface BenchWindow {
     inflight: number;
     replies: { path: string; at: number }[];
     rootOf(place: Place): ShadowRoot | null;
+    afterFrame(fn: () => void): void;
     painted(): Promise<number>;
     settled(): Promise<void>;
   };
@@ -160,10 +167,8 @@ export async function drawList(
     const look = () => {
       const root = (window as unknown as BenchWindow).__bench.rootOf(arg);
       if (root !== null && root.querySelectorAll(arg.row).length >= arg.rows) {
-        // This frame paints the rows; a message posted now runs once it has.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(null);
+        // This frame paints the rows.
+        w.__bench.afterFrame(() => resolve(performance.now()));
       } else if (performance.now() > deadline) resolve(null);
       else requestAnimationFrame(look);
     };

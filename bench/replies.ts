@@ -139,6 +139,40 @@ function standinReply(name: string, query: readonly (readonly [string, string])[
   );
 }
 
+// ---- member centre ---------------------------------------------------------
+
+export const MEMBER_ORDERS_PATH = "/mvapp/user/get_user_orders.do";
+
+const DEMO_GOODS = [
+  { name: "汽车脚垫 全包围", price: "328", picture: "/resources/upload/small/demo/deal-oil.png" },
+  { name: "车载空气净化器", price: "199", picture: "/resources/upload/small/demo/deal-ac.png" },
+] as const;
+
+/** A page of the member's goods orders: `count` orders of one or two items at the demo shops. */
+export function memberOrdersPage(count: number): unknown {
+  const shops = createDemoShops();
+  return {
+    status: true,
+    total: 3,
+    orders: Array.from({ length: count }, (_, i) => {
+      const shop = shops[i % shops.length] as (typeof shops)[number];
+      const deal = DEMO_GOODS[i % DEMO_GOODS.length] as (typeof DEMO_GOODS)[number];
+      return {
+        orderNo: `2026122${String(i).padStart(9, "0")}`,
+        displayOrderTime: `2026-12-${String((i % 20) + 1).padStart(2, "0")} 10:30:00`,
+        displayTotalPrice: deal.price,
+        orderStatus: (i % 5) + 1,
+        displayOrderStatus: ["等待付款", "等待发货", "等待收货", "交易成功", "交易关闭"][i % 5],
+        groupType: 1,
+        initiateName: shop.shopName,
+        itemList: Array.from({ length: (i % 2) + 1 }, () => ({
+          productName: deal.name,
+          disProductName: deal.name,
+          disProductImage: deal.picture,
+          displayGroupPrice: deal.price,
+          disGroupNum: "1",
+        })),
+      };
 // ---- discover ------------------------------------------------------------------
 
 export const DISCOVER_PAGE_PATH = "/mvapp/user/discover/sys_app_found_set_item_list.do";

@@ -39,6 +39,8 @@ const WAIT_MS = 15_000;
 /** A page id no module answers: the shell opens it as an empty window. */
 const EMPTY_PAGE = "Bench/empty";
 const MAIN_FRAME = "IndexConM";
+/** Subject and floor pairs per run for the window and list rows, each pair one sample. */
+const PAIRS = 3;
 
 interface Options {
   readonly runs: number;
@@ -242,16 +244,19 @@ async function windowRowsOf(page: Page, control: StandinControl, entry: WindowEn
   await page.evaluate(openWindow, screen);
   await page.evaluate(quiet, 300);
   await page.evaluate(closeWindow, entry.window);
-  const empty = await page.evaluate(openWindow, { window: "bench-empty", page: EMPTY_PAGE });
-  await page.evaluate(closeWindow, "bench-empty");
-  await page.evaluate(quiet, 200);
-  const subject = await page.evaluate(openWindow, screen);
-  await page.evaluate(quiet, 300);
-  await page.evaluate(closeWindow, entry.window);
-  await page.evaluate(quiet, 200);
+  let empty: number | null = null;
+  for (let pair = 0; pair < PAIRS; pair++) {
+    empty = await page.evaluate(openWindow, { window: "bench-empty", page: EMPTY_PAGE });
+    await page.evaluate(closeWindow, "bench-empty");
+    await page.evaluate(quiet, 200);
+    const subject = await page.evaluate(openWindow, screen);
+    await page.evaluate(quiet, 300);
+    await page.evaluate(closeWindow, entry.window);
+    await page.evaluate(quiet, 200);
+    record(row, { subject, floor: empty });
+  }
   const framed = await page.evaluate(openFrameWindow, { ...screen, waitMs: WAIT_MS });
   await page.evaluate(quiet, 200);
-  record(row, { subject, floor: empty });
   record(naive, { subject: framed, floor: empty });
 }
 
@@ -265,13 +270,15 @@ async function listRowOf(page: Page, control: StandinControl, entry: ListEntry, 
   await page.evaluate(drawList, draw);
   await page.evaluate(closeWindow, entry.window);
   await page.evaluate(quiet, 200);
-  await prepare(page, control, entry, 1);
-  const subject = await page.evaluate(drawList, draw);
-  await page.evaluate(quiet, 200);
-  const floor = subject === null ? null : await page.evaluate(listFloor, { ...place, row: entry.row });
-  await page.evaluate(closeWindow, entry.window);
-  await page.evaluate(quiet, 200);
-  record(listRow(entry), { subject, floor });
+  for (let pair = 0; pair < PAIRS; pair++) {
+    await prepare(page, control, entry, 1);
+    const subject = await page.evaluate(drawList, draw);
+    await page.evaluate(quiet, 200);
+    const floor = subject === null ? null : await page.evaluate(listFloor, { ...place, row: entry.row });
+    await page.evaluate(closeWindow, entry.window);
+    await page.evaluate(quiet, 200);
+    record(listRow(entry), { subject, floor });
+  }
 }
 
 async function heapMB(cdp: CDPSession): Promise<number> {
@@ -412,7 +419,8 @@ function printTable(results: readonly Result[], runs: number): void {
       .join("  ")
       .trimEnd();
   process.stdout.write(
-    `Chromium, CPU slowed ${CPU_SLOWDOWN}x, phone viewport; medians of ${runs} runs, subject and floor interleaved\n\n`,
+    `Chromium, CPU slowed ${CPU_SLOWDOWN}x, phone viewport; medians of ${runs} runs (${PAIRS} pairs a run for` +
+      " window and list rows), subject and floor interleaved\n\n",
   );
   process.stdout.write(`${format(head)}\n${widths.map((w) => "-".repeat(w)).join("  ")}\n`);
   for (const l of lines) process.stdout.write(`${format(l)}\n`);

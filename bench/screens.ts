@@ -12,6 +12,8 @@ import {
   DISCOVER_PAGE_PATH,
   discoverPage,
   FEED_PATH,
+  MEMBER_ORDERS_PATH,
+  memberOrdersPage,
   NEARBY_PATH,
   nearbyPage,
   TIME_DAYS_PATH,
@@ -127,6 +129,17 @@ export const SCREENS: readonly Entry[] = [
     rows: 3,
     store: { reserveId: "100121", timeId: "0", reserveAhead: "0" },
     replies: { [TIME_DETAIL_PATH]: timeSlotDetail() },
+  }),
+  // member centre
+  listRow("member goods orders, page of 10 orders", {
+    window: "userIframe",
+    page: "UserCenter/user_frame",
+    pane: "iframe",
+    reply: MEMBER_ORDERS_PATH,
+    row: ".record-row",
+    rows: 10,
+    store: { user_iframe_title: "车品订单", user_iframe_tag: "4" },
+    replies: { [MEMBER_ORDERS_PATH]: memberOrdersPage(10) },
   }),
   // registration and discover
   windowRow("registration form after 会员注册, window and pane", { window: "register", page: "Login/register" }),

@@ -27,6 +27,8 @@ export interface CarPickerFlow {
   readonly answer: { readonly window: WindowName; readonly pane: PaneName; readonly withIndex: boolean };
   /** The session end of a 250; null: the picker only closes its busy toast. */
   readonly sessionEnd: SessionEndSite | null;
+  /** Scroll the list to the top as soon as a level is asked for, not only once it arrives. */
+  readonly scrollOnAsk?: boolean;
   readonly styles?: string;
 }
 
@@ -92,6 +94,7 @@ export function carPickerPage(flow: CarPickerFlow): PageMount {
 
     function getBrandList(): void {
       draw();
+      if (flow.scrollOnAsk === true) page.el("#content").scrollTop = 0;
       page.request(flow.load(page, walk.pid, walk.level), {
         busy: LOADING_TEXT,
         sessionEnd: flow.sessionEnd,

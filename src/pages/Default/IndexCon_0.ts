@@ -81,10 +81,6 @@ const sameInteger = (a: string, b: string) => {
   return !Number.isNaN(x) && x === Number.parseInt(b, 10);
 };
 
-function mark(name: string): void {
-  performance.mark?.(name);
-}
-
 export default definePage((page) => {
   page.useStyles(styles);
   const location = page.shell.location;
@@ -358,7 +354,6 @@ export default definePage((page) => {
   }
 
   function showShopList(feed: HomeFeed, isFirstPage: boolean): void {
-    mark("home-feed-reply");
     const set = feed.modelSet;
     if (set !== null && set.a !== "") {
       banner = serverPicture(set.a, banner);
@@ -379,7 +374,6 @@ export default definePage((page) => {
     if (isFirstPage) page.setLocVal("indexshopinfos", JSON.stringify(feed.raw));
     if (feed.cityId !== "") page.setLocVal("IndexCon_CityId", feed.cityId);
     draw();
-    mark("home-feed-drawn");
   }
 
   // ---- pulling --------------------------------------------------------------------

@@ -110,6 +110,9 @@ export default definePage((page) => {
     draw();
   }
 
+  // The service requests' form of the tiles; no control of the tab invokes it.
+  page.accept("jumpUserService", () => openMemberFrame(page, "服务预约", 2));
+
   page.accept("setUserPortrait", (address) => {
     portrait = storedPicture(String(address ?? ""), DEFAULT_PICTURE);
     draw();

@@ -13,5 +13,6 @@ export default carPickerPage({
   answer: { window: "timeone", pane: "time_one_content", withIndex: false },
   // A 250 draws nothing and shows nothing: only the busy toast closes.
   sessionEnd: null,
+  scrollOnAsk: true,
   styles,
 });

@@ -11,6 +11,7 @@ import type {
   CallHandler,
   PageContext,
   PageLoader,
+  PageMount,
   PaneGeometry,
   PaneOptions,
   PaneSet,
@@ -231,6 +232,8 @@ class Shell implements BrowserShell {
   /** The phone-width box every window, toast and dialog lives in. */
   readonly #column: HTMLElement;
   readonly #loader: PageLoader;
+  /** The page modules loaded so far, by page id. */
+  readonly #mounts = new Map<string, PageMount>();
   readonly #platform: Platform;
   readonly #fixedPosition: FixedPosition | null;
   readonly #queue = new TaskQueue();
@@ -481,34 +484,38 @@ class Shell implements BrowserShell {
         next = [...record.panes.values()].map((pane) => pane.page.loaded).filter((loaded) => !awaited.has(loaded));
       }
     }
-    // A message posted from a frame's callback runs once that frame has been painted.
-    await new Promise<void>((resolve) =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve();
-        channel.port2.postMessage(null);
-      }),
-    );
+    await new Promise<void>((resolve) => requestAnimationFrame(() => afterFrame(resolve)));
     return performance.now() - start;
   }
 
   #load(page: LoadedPage): void {
-    page.loaded = Promise.resolve()
-      .then(() => this.#loader(page.pageId))
-      .then(
-        (mount) => {
-          if (page.disposed || typeof mount !== "function") return;
-          try {
-            mount(page.context);
-          } catch (error) {
-            reportLater(error);
-          }
-          if (!page.disposed) page.sendReady();
-        },
-        (error: unknown) => {
-          if (!page.disposed) reportLater(error);
-        },
-      );
+    // A module the app already has mounts in a microtask: waiting for the
+    // loader again would yield to the browser, which paints the window
+    // without its page (or a frame without its pane) first.
+    const known = this.#mounts.get(page.pageId);
+    const mountOf =
+      known !== undefined
+        ? Promise.resolve(known)
+        : Promise.resolve()
+            .then(() => this.#loader(page.pageId))
+            .then((mount) => {
+              if (typeof mount === "function") this.#mounts.set(page.pageId, mount);
+              return mount;
+            });
+    page.loaded = mountOf.then(
+      (mount) => {
+        if (page.disposed || typeof mount !== "function") return;
+        try {
+          mount(page.context);
+        } catch (error) {
+          reportLater(error);
+        }
+        if (!page.disposed) page.sendReady();
+      },
+      (error: unknown) => {
+        if (!page.disposed) reportLater(error);
+      },
+    );
   }
 
   // ---- calls ---------------------------------------------------------------
@@ -728,6 +735,23 @@ function pictureStoreOf(doc: Document): PictureStore {
     // A document without an address of its own (about:blank) has no service worker either.
     return noPictureStore;
   }
+}
+
+/**
+ * Runs `fn` once the frame whose callback calls this has been painted: a
+ * task posted from a frame's callback runs after that frame, and at the
+ * highest priority it runs before tasks queued earlier (a reply, a timer).
+ */
+function afterFrame(fn: () => void): void {
+  const scheduler = (globalThis as { scheduler?: { postTask(fn: () => void, o: { priority: string }): unknown } })
+    .scheduler;
+  if (scheduler !== undefined) {
+    void scheduler.postTask(fn, { priority: "user-blocking" });
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => fn();
+  channel.port2.postMessage(null);
 }
 
 function place(host: HTMLElement, geometry: PaneGeometry, options: PaneOptions | undefined): void {

@@ -124,6 +124,10 @@ describe("Default/IndexCon_3", () => {
     expect(world.window("userIframe")?.panes.get("iframe")?.pageId).toBe("UserCenter/user_time_content");
     expect(world.store.get("user_iframe_title")).toBeNull();
     expect(world.store.get("user_iframe_tag")).toBeNull();
+    world.deliver("(test)", "IndexConM", "content", "jumpUserService", []);
+    await world.flush();
+    expect(textOf(world.page("userIframe"), ".title")).toBe("服务预约");
+    expect(world.window("userIframe")?.panes.get("iframe")?.pageId).toBe("UserCenter/userservice");
     world.deliver("(test)", "IndexConM", "content", "setUserPortrait", ["http://cdn.test/new.png"]);
     await world.flush();
     expect(tab.root.querySelector("img")?.getAttribute("src")).toBe("http://cdn.test/new.png");

@@ -34,9 +34,16 @@ describe("the time-slot car chooser", () => {
     const { world, answers } = await open({ time_brand_selected_pid: "0", time_brand_selected_tag: "0" });
     expect(world.server.last(CARS).rawQuery).toBe("appuser_uid=U1&appserialud=S1&reserveId=R1&pid=0&tag=0");
     expect(world.page("time_brand_selected").root.querySelector(".title")?.textContent).toBe("选择品牌");
+    world.server.hold(CARS);
+    const content = world.page("time_brand_selected").root.querySelector("#content") as HTMLElement;
+    content.scrollTop = 300;
     rows(world)[0]?.click();
     await world.flush();
     expect(world.server.last(CARS).rawQuery).toBe("appuser_uid=U1&appserialud=S1&reserveId=R1&pid=4&tag=1");
+    // the list is back at its top while the series are still on their way
+    expect(content.scrollTop).toBe(0);
+    world.server.release(CARS);
+    await world.flush();
     rows(world)[0]?.click();
     await world.flush();
     expect(answers).toEqual([["4|401", "大众|朗逸"]]);
