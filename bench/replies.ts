@@ -173,6 +173,10 @@ export function memberOrdersPage(count: number): unknown {
           disGroupNum: "1",
         })),
       };
+    }),
+  };
+}
+
 // ---- discover ------------------------------------------------------------------
 
 export const DISCOVER_PAGE_PATH = "/mvapp/user/discover/sys_app_found_set_item_list.do";
