@@ -4,11 +4,11 @@
 // values (receipt keys, cashier, session ends) come from its row of
 // BOOKING_FLOWS; its submission request and completeness come from its page.
 
-import { type BookingReceipt, loadBookerInfo } from "../api/booking";
+import { type BookerInfoReply, type BookingReceipt, loadBookerInfo } from "../api/booking";
 import type { BookingFlow } from "./booking-flow";
 import type { Page } from "./page";
 import type { ApiCall } from "./request";
-import { readMemberSession, returnToLogin } from "./session";
+import { readMemberSession } from "./session";
 
 /** "联系人" starts with this text as its value (not as a hint); it counts as a name. */
 export const BOOKER_NAME_START = "输入名称";
@@ -62,19 +62,19 @@ export function createBookerCheck(page: Page, flow: BookingFlow, fields: BookerF
   let isSubmitting = false;
 
   const prefill = (): void => {
-    page.send(
-      loadBookerInfo(readMemberSession(page)),
-      (reply) => {
-        if (reply.outcome === "session-over") {
-          const site = flow.sessionEnd.prefill;
-          if (site !== null) returnToLogin(page, site, "");
-          return;
-        }
-        if (reply.username !== null) fields.name.value = reply.username;
-        if (reply.phone !== null) fields.phone.value = reply.phone;
+    const fill = (reply: BookerInfoReply): void => {
+      if (reply.username !== null) fields.name.value = reply.username;
+      if (reply.phone !== null) fields.phone.value = reply.phone;
+    };
+    // A refusal fills what it carries too; a 250 fills nothing (its row, where the flow has one, shows no message).
+    page.request(loadBookerInfo(readMemberSession(page)), {
+      sessionEnd: flow.sessionEnd.prefill,
+      ok: fill,
+      refused: (reply) => {
+        if (reply.outcome !== "session-over") fill(reply);
       },
-      null,
-    );
+      failed: null,
+    });
   };
 
   const submit = (order: BookingOrder): void => {
@@ -85,31 +85,26 @@ export function createBookerCheck(page: Page, flow: BookingFlow, fields: BookerF
       return;
     }
     isSubmitting = true;
-    page.$progressBar(SUBMITTING_TEXT);
-    page.send(
-      order.submission(),
-      (receipt) => {
-        page.$closeToast();
-        if (receipt.outcome === "session-over") {
-          // The session is over: no further submission from this check.
-          returnToLogin(page, flow.sessionEnd.submission, receipt.errMsg);
-          return;
-        }
+    // A 250 leaves isSubmitting set: the session is over, no further submission from this check.
+    page.request(order.submission(), {
+      busy: SUBMITTING_TEXT,
+      sessionEnd: flow.sessionEnd.submission,
+      ok: (receipt) => {
         isSubmitting = false;
-        if (receipt.outcome === "refused") {
-          page.toast(receipt.errMsg, 2000);
-          return;
-        }
         page.setLocVal(flow.receiptKeys.orderNo, receipt.orderNo);
         page.setLocVal(flow.receiptKeys.payAmount, receipt.payAmount);
         page.setLocVal(flow.receiptKeys.payInStore, receipt.payInStore);
         page.openWindow(flow.cashier.window, flow.cashier.page, 1);
       },
-      (failure) => {
+      refused: (receipt) => {
+        isSubmitting = false;
+        page.toast(receipt.errMsg, 2000);
+      },
+      failed: (failure) => {
         isSubmitting = false;
         page.getJSONError(failure);
       },
-    );
+    });
   };
 
   return { prefill, submit };

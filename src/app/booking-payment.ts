@@ -8,7 +8,7 @@ import { settings } from "../settings";
 import type { BookingFlow } from "./booking-flow";
 import { MEMBER_FRAME_WINDOW, openMemberFrame } from "./handoffs";
 import type { Page } from "./page";
-import { readMemberSession, returnToLogin } from "./session";
+import { readMemberSession } from "./session";
 
 export const NOT_PAYABLE_TEXT = "该订单已经完成付款或者已经关闭,不能进行支付!";
 export const PAY_FAILED_TEXT = "支付失败";
@@ -81,18 +81,18 @@ export function createBookingPayment(page: Page, flow: BookingFlow): BookingPaym
     if (state !== "idle") return;
     state = "asking";
     const session = readMemberSession(page);
-    page.send(
-      loadPaymentTicket(flow.ticketPath, flow.payableValue, page.getLocVal(keys.orderNo), session),
-      (ticket) => {
-        if (ticket.outcome === "session-over") {
-          returnToLogin(page, flow.sessionEnd.cashier, ticket.errMsg);
-          return;
-        }
-        if (ticket.outcome === "refused") {
-          state = "idle";
-          page.toast(ticket.errMsg, 1000);
-          return;
-        }
+    // A 250 leaves the state "asking": the session is over, nothing more is paid here.
+    page.request(loadPaymentTicket(flow.ticketPath, flow.payableValue, page.getLocVal(keys.orderNo), session), {
+      sessionEnd: flow.sessionEnd.cashier,
+      refused: (ticket) => {
+        state = "idle";
+        page.toast(ticket.errMsg, 1000);
+      },
+      failed: (failure) => {
+        state = "idle";
+        page.getJSONError(failure);
+      },
+      ok: (ticket) => {
         if (!ticket.isPayable) {
           state = "idle";
           page.toast(NOT_PAYABLE_TEXT, 2000);
@@ -113,11 +113,7 @@ export function createBookingPayment(page: Page, flow: BookingFlow): BookingPaym
           amount: ticket.amount,
         });
       },
-      (failure) => {
-        state = "idle";
-        page.getJSONError(failure);
-      },
-    );
+    });
   };
 
   installReports();

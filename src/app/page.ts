@@ -73,8 +73,11 @@ export interface RequestOptions<R extends Replied> {
    * path) is under way from this page, another is not sent.
    */
   readonly once?: boolean | string;
-  /** The session-end row a 250 runs; null for a call whose reply never ends the session. */
-  readonly sessionEnd: SessionEndSite | SessionEndVariant | null;
+  /**
+   * The session-end row a 250 runs (with the reply's `errMsg`, or a screen's
+   * own message); null for a call whose reply never ends the session.
+   */
+  readonly sessionEnd: SessionEnd | null;
   readonly ok: (reply: R) => void;
   /** Runs first on every reply or failure, current or stale (a list marks its page as no longer under way). */
   readonly settled?: () => void;
@@ -86,6 +89,15 @@ export interface RequestOptions<R extends Replied> {
   readonly refused?: ((reply: R) => void) | number | "session-end" | null;
   /** A transport failure: `getJSONError` unless the screen says otherwise; null shows nothing. */
   readonly failed?: ((failure: TransportFailure) => void) | null;
+}
+
+/** A session-end row, alone or with the message a screen shows in place of the reply's. */
+export type SessionEnd =
+  SessionEndSite | SessionEndVariant | { readonly row: SessionEndSite | SessionEndVariant; readonly message: string };
+
+function endSession(page: Page, end: SessionEnd, errMsg: string): void {
+  if (typeof end === "object" && "row" in end) returnToLogin(page, end.row, end.message);
+  else returnToLogin(page, end, errMsg);
 }
 
 /** The refusal's toast time unless a screen says otherwise. */
@@ -297,7 +309,7 @@ export class Page {
         if (!settle()) return;
         if (reply.outcome === "ok") options.ok(reply);
         else if (reply.outcome === "session-over" && options.sessionEnd !== null)
-          returnToLogin(this, options.sessionEnd, reply.errMsg);
+          endSession(this, options.sessionEnd, reply.errMsg);
         else this.#refused(reply, options);
       },
       (failure) => {
@@ -314,7 +326,7 @@ export class Page {
     if (refused === null) return;
     if (typeof refused === "number") this.toast(reply.errMsg, refused);
     else if (refused === "session-end") {
-      if (options.sessionEnd !== null) returnToLogin(this, options.sessionEnd, reply.errMsg);
+      if (options.sessionEnd !== null) endSession(this, options.sessionEnd, reply.errMsg);
     } else refused(reply);
   }
 

@@ -8,9 +8,8 @@
 // ask) and extend it for tabs (`TabbedLists`).
 
 import type { TransportFailure } from "../shell/types";
-import type { Page, Replied, RequestOptions } from "./page";
+import type { Page, Replied, SessionEnd } from "./page";
 import type { ApiCall } from "./request";
-import type { SessionEndSite, SessionEndVariant } from "./session";
 
 /** A request's claim to be current: false once its token source has moved on. */
 export interface Ticket {
@@ -58,10 +57,14 @@ export interface PageAsk {
 }
 
 /**
- * Where a list ends: at the total of pages its first page names, or only
- * where a page comes back empty (every pull asks; an empty page says "no more").
+ * Where a list ends:
+ * - at the total of pages its first page names;
+ * - "empty-page": nowhere for good: every pull asks, an empty page says "no more";
+ * - "ends-at-empty-page": at the first empty page (or `finish()`): after it, a
+ *   pull says "no more" without asking, until a page with rows arrives again.
+ *   Before its first page such a list has no more to show either.
  */
-export type ListEnd<R> = { readonly totalPages: (firstPage: R) => number } | "empty-page";
+export type ListEnd<R> = { readonly totalPages: (firstPage: R) => number } | "empty-page" | "ends-at-empty-page";
 
 export interface ListOptions<R extends Replied, Row> {
   readonly call: (ask: PageAsk) => ApiCall<R>;
@@ -70,15 +73,22 @@ export interface ListOptions<R extends Replied, Row> {
   readonly end: ListEnd<R>;
   /** The message at the end, e.g. "暂无更多数据" for 1000 ms. */
   readonly noMore: { readonly text: string; readonly ms: number };
-  readonly sessionEnd: SessionEndSite | SessionEndVariant | null;
+  /** The session-end row of a 250 (per page where the first and the following differ); null: a 250 is a refusal. */
+  readonly sessionEnd: SessionEnd | null | ((ask: PageAsk) => SessionEnd | null);
   /** The busy toast while a page is under way. */
   readonly busy?: string;
   /** Rows to a page, for the offsets (default 10). */
   readonly pageSize?: number;
   /** A token source shared with other lists of the screen (tabs): a page of one drops the others'. */
   readonly latest?: LatestRequest;
-  /** A refusal: as `page.request` has it, or "as-page" to take the reply as a page. */
-  readonly refused?: RequestOptions<R>["refused"] | "as-page";
+  /** A refusal: as `page.request` has it (the handler also told the page), or "as-page" to take the reply as a page. */
+  readonly refused?: number | null | "session-end" | "as-page" | ((reply: R, ask: PageAsk) => void);
+  /**
+   * An empty first page: "replace" (the default) shows it as any page (the
+   * rows emptied); a toast keeps the rows shown and says its own text
+   * (ends-at-empty-page lists).
+   */
+  readonly emptyFirst?: "replace" | { readonly toast: string };
   /** A transport failure: `getJSONError` unless the screen says otherwise. */
   readonly failed?: (failure: TransportFailure, ask: PageAsk) => void;
   /** After a page has arrived and its rows are in (also a page without rows): the screen draws here. */
@@ -94,6 +104,8 @@ export class PagedList<R extends Replied, Row> {
   /** Pages in all, once a first page has named it (total-pages lists); null before. */
   #total: number | null = null;
   #underWay: Ticket | null = null;
+  /** An ends-at-empty-page list past its end (or not started). */
+  #ended: boolean;
   readonly #latest: LatestRequest;
   /** The list's own current ticket: pages of an earlier load of this list are stale. */
   #ticket: Ticket;
@@ -104,6 +116,7 @@ export class PagedList<R extends Replied, Row> {
   ) {
     this.#latest = options.latest ?? new LatestRequest();
     this.#ticket = this.#latest.next();
+    this.#ended = options.end === "ends-at-empty-page";
   }
 
   /** Every row shown, in order: one flat list, so a row's position is its index. */
@@ -155,7 +168,11 @@ export class PagedList<R extends Replied, Row> {
    */
   more(): boolean {
     const end = this.options.end;
-    if (end !== "empty-page" && (this.#total === null || this.#next > this.#total)) {
+    const past =
+      end === "ends-at-empty-page"
+        ? this.#ended
+        : end !== "empty-page" && (this.#total === null || this.#next > this.#total);
+    if (past) {
       this.#sayNoMore();
       return false;
     }
@@ -168,6 +185,19 @@ export class PagedList<R extends Replied, Row> {
   showFirst(reply: R): void {
     this.restart();
     this.#arrived(reply, this.#askFor(1));
+  }
+
+  /** Whether a pull would ask (an ends-at-empty-page list not past its end, a total not reached). */
+  get hasMore(): boolean {
+    const end = this.options.end;
+    if (end === "ends-at-empty-page") return !this.#ended;
+    if (end === "empty-page") return true;
+    return this.#total !== null && this.#next <= this.#total;
+  }
+
+  /** Ends an ends-at-empty-page list here (a refusal that means "no more"): a pull then asks nothing. */
+  finish(): void {
+    this.#ended = true;
   }
 
   /** Makes the list current again (its tab shown) without forgetting its rows; a page under way goes stale. */
@@ -191,15 +221,17 @@ export class PagedList<R extends Replied, Row> {
     this.#underWay = ticket;
     const refused = this.options.refused;
     const arrived = (reply: R) => this.#arrived(reply, ask);
+    const site = this.options.sessionEnd;
     this.page.request(this.options.call(ask), {
       latest: ticket,
       ...(this.options.busy === undefined ? {} : { busy: this.options.busy }),
-      sessionEnd: this.options.sessionEnd,
+      sessionEnd: typeof site === "function" ? site(ask) : site,
       settled: () => {
         if (this.#underWay === ticket) this.#underWay = null;
       },
       ok: arrived,
-      refused: refused === "as-page" ? arrived : refused,
+      refused:
+        refused === "as-page" ? arrived : typeof refused === "function" ? (reply) => refused(reply, ask) : refused,
       failed: (failure) => {
         if (this.options.failed === undefined) this.page.getJSONError(failure);
         else this.options.failed(failure, ask);
@@ -209,14 +241,24 @@ export class PagedList<R extends Replied, Row> {
 
   #arrived(reply: R, ask: PageAsk): void {
     const rows = this.options.rows(reply, ask);
+    const end = this.options.end;
+    const emptyFirst = this.options.emptyFirst ?? "replace";
+    this.page.resetBV(1);
+    if (end === "ends-at-empty-page" && rows.length === 0 && !(ask.first && emptyFirst === "replace")) {
+      // The end: the rows shown stay, the page number stays where it was.
+      this.#ended = true;
+      const text = ask.first && emptyFirst !== "replace" ? emptyFirst.toast : this.options.noMore.text;
+      this.page.toast(text, this.options.noMore.ms);
+      this.options.onPage(reply, ask);
+      return;
+    }
     this.#rows = ask.first ? [...rows] : [...this.#rows, ...rows];
     this.#next = ask.number + 1;
-    const end = this.options.end;
-    if (ask.first && end !== "empty-page") {
+    if (end === "ends-at-empty-page") this.#ended = false;
+    else if (ask.first && end !== "empty-page") {
       const total = end.totalPages(reply);
       this.#total = Number.isFinite(total) ? total : 1;
     }
-    this.page.resetBV(1);
     if (end === "empty-page" && rows.length === 0) this.page.toast(this.options.noMore.text, this.options.noMore.ms);
     this.options.onPage(reply, ask);
   }

@@ -1,4 +1,7 @@
-// Imports run one way: no page imports another page (a hand-off in
+// The shape's rules as checks. One request helper: screens ask the server
+// through page.request, which handles stale replies, the busy toast, the
+// session end, the refusal and the failure in one place. Imports run one
+// way: no page imports another page (a hand-off in
 // src/app/handoffs.ts or a shared module beside the pages serves both), and
 // nothing below the pages imports one (Biome's noRestrictedImports says so
 // for src/app, src/api and src/shell; checked here once more for the tree).
@@ -44,6 +47,22 @@ describe("import direction", () => {
         .filter((target) => target === "pages" || target.startsWith("pages/"))
         .map((target) => `${relative(SRC, file)} imports ${target}`),
     );
+    expect(found).toEqual([]);
+  });
+});
+
+describe("one request helper", () => {
+  it("no screen sends a call or ends the session by hand (page.request does both)", () => {
+    const own = new Set(["app/page.ts", "app/session.ts", "app/request.ts"]);
+    const found = [...files(PAGES), ...files(join(SRC, "app"))]
+      .filter((file) => !own.has(relative(SRC, file)))
+      .flatMap((file) =>
+        readFileSync(file, "utf8")
+          .split("\n")
+          .flatMap((line, i) =>
+            /\.send\(|returnToLogin\(/.test(line) ? [`${relative(SRC, file)}:${i + 1}: ${line.trim()}`] : [],
+          ),
+      );
     expect(found).toEqual([]);
   });
 });

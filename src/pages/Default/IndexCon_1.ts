@@ -14,9 +14,10 @@ import {
   type ThemeActivity,
 } from "../../api/mall";
 import { ontodetail } from "../../app/handoffs";
-import { definePage, type Page } from "../../app/page";
+import { definePage, type Page, type Replied } from "../../app/page";
 import { serverPicture } from "../../app/pictures";
-import { readMemberSession, returnToLogin, type SessionEndSite } from "../../app/session";
+import type { ApiCall } from "../../app/request";
+import { readMemberSession, type SessionEndSite } from "../../app/session";
 import { cutText } from "../../app/text";
 import { outsideAddress, outsideFrame } from "../Sale/outside-frame";
 import styles from "../Sale/sale.css?inline";
@@ -163,16 +164,15 @@ export default definePage((page) => {
   const draw = () => render(view(), page.root);
   draw();
 
-  function ask<R extends { outcome: string; errMsg: string }>(
-    call: Parameters<typeof page.send<R>>[0],
-    site: SessionEndSite,
-    ok: (reply: R) => void,
-  ): void {
-    page.send(call, (reply) => {
-      if (reply.outcome === "ok") {
+  // A refusal leaves the part as it is.
+  function ask<R extends Replied>(call: ApiCall<R>, site: SessionEndSite, ok: (reply: R) => void): void {
+    page.request(call, {
+      sessionEnd: site,
+      ok: (reply) => {
         ok(reply);
         draw();
-      } else if (reply.outcome === "session-over") returnToLogin(page, site, reply.errMsg);
+      },
+      refused: null,
     });
   }
 

@@ -16,7 +16,7 @@ import { definePage } from "../../app/page";
 import { startPictureSwitcher } from "../../app/picture-switcher";
 import { dialAddress, serverPicture } from "../../app/pictures";
 import { renderRichText, rewriteRichText } from "../../app/rich-text";
-import { readMemberSession, returnToLogin } from "../../app/session";
+import { readMemberSession } from "../../app/session";
 import { settings } from "../../settings";
 import {
   applyCarText,
@@ -304,19 +304,21 @@ export default definePage((page) => {
   }
 
   function searchDetailList(): void {
-    page.send(loadDealDetail(dealId, longitude, latitude, session), (reply) => {
-      if (reply.outcome === "ok") showDetail(reply);
-      else if (reply.outcome === "session-over") returnToLogin(page, "mall", reply.errMsg);
-      else page.toast("获取数据失败", 1000);
+    page.request(loadDealDetail(dealId, longitude, latitude, session), {
+      sessionEnd: "mall",
+      ok: showDetail,
+      refused: () => page.toast("获取数据失败", 1000),
     });
   }
 
   function loadComments(): void {
-    page.send(loadDealComments(dealId, session), (reply) => {
-      if (reply.outcome === "ok") {
+    page.request(loadDealComments(dealId, session), {
+      sessionEnd: "mall",
+      ok: (reply) => {
         comments = [...comments, ...reply.rows];
         draw();
-      } else if (reply.outcome === "session-over") returnToLogin(page, "mall", reply.errMsg);
+      },
+      refused: null,
     });
   }
 

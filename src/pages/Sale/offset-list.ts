@@ -7,9 +7,9 @@
 
 import type { ListReply } from "../../api/mall";
 import type { Page } from "../../app/page";
-import { LatestRequest } from "../../app/paging";
+import { PagedList } from "../../app/paging";
 import type { ApiCall } from "../../app/request";
-import { returnToLogin, type SessionEndSite } from "../../app/session";
+import type { SessionEndSite } from "../../app/session";
 
 export const PAGE_SIZE = 10;
 export const NO_MORE = "暂无更多数据";
@@ -31,81 +31,59 @@ export interface OffsetListOptions<R extends ListReply<Row>, Row> {
   readonly draw: () => void;
 }
 
+/** The mall's lists on the list engine (src/app/paging.ts), with the mall's options. */
 export class OffsetList<R extends ListReply<Row>, Row> {
-  rows: readonly Row[] = [];
-  offset = 0;
-  more = false;
-  #underWay = false;
-  readonly #latest = new LatestRequest();
+  readonly #list: PagedList<R, Row>;
 
-  constructor(
-    private readonly page: Page,
-    private readonly options: OffsetListOptions<R, Row>,
-  ) {}
+  constructor(page: Page, options: OffsetListOptions<R, Row>) {
+    this.#list = new PagedList<R, Row>(page, {
+      call: (ask) => options.call(ask.offset),
+      rows: (reply) => reply.rows,
+      end: "ends-at-empty-page",
+      pageSize: PAGE_SIZE,
+      emptyFirst: options.emptyFirst,
+      noMore: { text: NO_MORE, ms: 1000 },
+      sessionEnd: (ask) => (ask.first ? options.sessionEnd.first : options.sessionEnd.next),
+      refused: (reply, ask) => {
+        options.refused(reply, ask.first, this);
+        options.draw();
+      },
+      onPage: (reply, ask) => {
+        // Only a first page that replaced the rows (not an empty one that kept them).
+        if (ask.first && (reply.rows.length > 0 || options.emptyFirst === "replace")) options.onFirst?.(reply);
+        options.draw();
+      },
+    });
+  }
+
+  get rows(): readonly Row[] {
+    return this.#list.rows;
+  }
+
+  /** The offset the next page asks. */
+  get offset(): number {
+    return (this.#list.nextPage - 1) * PAGE_SIZE;
+  }
+
+  /** Whether a pull-up asks the next page. */
+  get more(): boolean {
+    return this.#list.hasMore;
+  }
+
+  /** A refusal that means "no more" turns it off; a page with rows turns it on again. */
+  set more(on: boolean) {
+    if (!on) this.#list.finish();
+  }
 
   /** The first page, replacing the rows; pages under way are dropped. */
   first(): void {
-    this.offset = 0;
-    this.#ask(0, true);
+    this.#list.reload();
   }
 
   /** A released pull-up: the next page while the more flag is on. */
   next(): void {
-    if (!this.more) {
-      this.page.toast(NO_MORE, 1000);
-      this.page.resetBV(1);
-      return;
-    }
-    if (this.#underWay) return;
-    this.#ask(this.offset, false);
+    this.#list.more();
   }
-
-  #ask(start: number, first: boolean): void {
-    const token = this.#latest.begin();
-    this.#underWay = true;
-    this.page.send(
-      this.options.call(start),
-      (reply) => {
-        if (!this.#latest.isCurrent(token)) return;
-        this.#underWay = false;
-        this.#arrived(reply, first);
-      },
-      (failure) => {
-        if (!this.#latest.isCurrent(token)) return;
-        this.#underWay = false;
-        this.page.getJSONError(failure);
-      },
-    );
-  }
-
-  #arrived(reply: R, first: boolean): void {
-    const o = this.options;
-    if (reply.outcome === "ok") {
-      if (reply.rows.length > 0 || (first && o.emptyFirst === "replace")) {
-        this.rows = first ? [...reply.rows] : [...this.rows, ...reply.rows];
-        this.more = true;
-        this.offset = start(first, this.offset) + PAGE_SIZE;
-        if (first) o.onFirst?.(reply);
-      } else {
-        this.more = false;
-        const text = first && o.emptyFirst !== "replace" ? o.emptyFirst.toast : NO_MORE;
-        this.page.toast(text, 1000);
-      }
-      o.draw();
-      return;
-    }
-    const site = first ? o.sessionEnd.first : o.sessionEnd.next;
-    if (reply.outcome === "session-over" && site !== null) {
-      returnToLogin(this.page, site, reply.errMsg);
-      return;
-    }
-    o.refused(reply, first, this);
-    o.draw();
-  }
-}
-
-function start(first: boolean, offset: number): number {
-  return first ? 0 : offset;
 }
 
 /** The mall lists' pull-down reloads nothing: its first release only turns further reports off. */

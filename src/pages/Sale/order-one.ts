@@ -14,7 +14,7 @@ import {
 import { definePage } from "../../app/page";
 import { LatestRequest } from "../../app/paging";
 import { serverPicture } from "../../app/pictures";
-import { readMemberSession, returnToLogin } from "../../app/session";
+import { readMemberSession } from "../../app/session";
 import { cutText } from "../../app/text";
 import { lookupPriceSet, settleQuantity } from "./mall-rules";
 import styles from "./sale.css?inline";
@@ -151,8 +151,9 @@ export default definePage((page) => {
     }
     const typed = quantity;
     const draft = { colorId, price, chosenText: hasDims ? chosenText : "" };
-    page.send(checkOrderQuantity(dealId, typed, draft.colorId, activityType, session), (reply) => {
-      if (reply.outcome === "ok") {
+    page.request(checkOrderQuantity(dealId, typed, draft.colorId, activityType, session), {
+      sessionEnd: "mallPlain",
+      ok: () => {
         page.setLocVal("suborderNum", typed);
         page.setLocVal("suborderImg", info?.defaultImageUrl ?? "");
         page.setLocVal("suborderproductName", cutName);
@@ -162,11 +163,10 @@ export default definePage((page) => {
         page.setLocVal("suborderColorName", draft.chosenText);
         openOrderStepTwo(page);
         page.closeWindow();
-      } else if (reply.outcome === "session-over") {
-        returnToLogin(page, "mallPlain", reply.errMsg);
-      } else if (reply.declined) {
-        page.toast(reply.errMsg, 2000);
-      }
+      },
+      refused: (reply) => {
+        if (reply.declined) page.toast(reply.errMsg, 2000);
+      },
     });
   }
 
@@ -174,18 +174,7 @@ export default definePage((page) => {
     dealId = page.getLocVal("detailgroupId");
     quantity = "1";
     draw();
-    const token = latest.begin();
-    page.send(
-      loadDealOrderInfo(dealId, session),
-      (reply) => {
-        if (!latest.isCurrent(token)) return;
-        if (reply.outcome === "ok") build(reply);
-        else if (reply.outcome === "session-over") returnToLogin(page, "mall", reply.errMsg);
-      },
-      (failure) => {
-        if (latest.isCurrent(token)) page.getJSONError(failure);
-      },
-    );
+    page.request(loadDealOrderInfo(dealId, session), { latest, sessionEnd: "mall", ok: build, refused: null });
   }
 
   function bakway(): void {

@@ -7,7 +7,7 @@ import { html, render, type TemplateResult } from "lit-html";
 import { MALL_NOTIFY_PATH, submitOrder } from "../../api/mall";
 import { backToHome, openMemberFrame } from "../../app/handoffs";
 import { definePage } from "../../app/page";
-import { readMemberSession, returnToLogin } from "../../app/session";
+import { readMemberSession } from "../../app/session";
 import { settings } from "../../settings";
 import { accMul } from "./mall-rules";
 import styles from "./sale.css?inline";
@@ -68,8 +68,9 @@ export default definePage((page) => {
       orderNum: quantity,
       payType,
     };
-    page.send(submitOrder(order, session), (reply) => {
-      if (reply.outcome === "ok") {
+    page.request(submitOrder(order, session), {
+      sessionEnd: "mallCheckout",
+      ok: (reply) => {
         page.setLocVal("sbgrouptype", reply.grouptype);
         const s = settings();
         page.shell.payment.setup({
@@ -84,11 +85,10 @@ export default definePage((page) => {
           body: reply.subject,
           amount: accMul(quantity, price),
         });
-      } else if (reply.outcome === "session-over") {
-        returnToLogin(page, "mallCheckout", reply.errMsg);
-      } else if (reply.declined) {
-        page.toast(reply.errMsg, 1000);
-      }
+      },
+      refused: (reply) => {
+        if (reply.declined) page.toast(reply.errMsg, 1000);
+      },
     });
   }
 

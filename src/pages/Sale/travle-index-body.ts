@@ -16,7 +16,7 @@ import {
 import { definePage } from "../../app/page";
 import { serverPicture } from "../../app/pictures";
 import type { ApiCall } from "../../app/request";
-import { readMemberSession, returnToLogin } from "../../app/session";
+import { readMemberSession } from "../../app/session";
 import { settings } from "../../settings";
 import { plainClassName } from "./mall-rules";
 import { outsideAddress, outsideFrame } from "./outside-frame";
@@ -119,14 +119,12 @@ export default definePage((page) => {
   /** The travel blocks end the session on 260 (after "获取数据失败"); other refusals show nothing. */
   function ask<T>(call: ApiCall<ListReply<T>>, ok: (rows: readonly T[]) => void): void {
     page.request(call, {
-      sessionEnd: null,
+      sessionEnd: { row: "mall", message: "获取数据失败" },
       ok: (reply) => {
         ok(reply.rows);
         draw();
       },
-      refused: (reply) => {
-        if (reply.outcome === "session-over") returnToLogin(page, "mall", "获取数据失败");
-      },
+      refused: null,
     });
   }
 
