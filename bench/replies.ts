@@ -231,3 +231,19 @@ export function discoverPage(count: number): unknown {
     }),
   };
 }
+
+// ---- car search
+
+export const CAR_BRANDS_PATH = "/mvapp/user/get_car_search_brands.do";
+
+/** `count` brands spread over `letters` initial letters, in letter order. */
+export function carBrands(count: number, letters: number): unknown {
+  const brands: Record<string, { id: number; brandName: string; brandLogo: string }[]> = {};
+  for (let i = 0; i < count; i += 1) {
+    const letter = String.fromCharCode(65 + (i % letters));
+    const list = brands[letter] ?? [];
+    brands[letter] = list;
+    list.push({ id: i + 1, brandName: `品牌${i + 1}`, brandLogo: "" });
+  }
+  return { brands: Object.fromEntries(Object.entries(brands).sort(([a], [b]) => a.localeCompare(b))) };
+}

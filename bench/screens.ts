@@ -9,6 +9,8 @@
 //   memoryRow  the JS heap after opening and closing it many times.
 
 import {
+  CAR_BRANDS_PATH,
+  carBrands,
   DISCOVER_PAGE_PATH,
   discoverPage,
   FEED_PATH,
@@ -211,5 +213,16 @@ export const SCREENS: readonly Entry[] = [
     row: ".found-item",
     rows: 10,
     replies: { [DISCOVER_PAGE_PATH]: discoverPage(10) },
+  }),
+  // car prices
+  windowRow("car quotes window with both searches", { window: "content", page: "Default/IndexCon_4" }),
+  listRow("brand search, 120 brands under 24 letters", {
+    window: "content",
+    page: "Default/IndexCon_4",
+    pane: "p1",
+    reply: CAR_BRANDS_PATH,
+    row: ".brand-tile",
+    rows: 120,
+    replies: { [CAR_BRANDS_PATH]: carBrands(120, 24) },
   }),
 ];
