@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./support/app";
-import { logInDemo, paneLocator, paymentSheet, toast, waitForFront, windowLocator } from "./support/shell";
+import { logInDemo, openScreen, paneLocator, paymentSheet, toast, waitForFront, windowLocator } from "./support/shell";
 
 const app = useApp();
 
@@ -183,6 +183,27 @@ describe("member centre", () => {
     // * the same booking now reads (已点评)
     const row = list.locator(".record-row", { hasText: code ?? "" });
     await expect.poll(() => row.locator(".booking-state").textContent()).toBe("订单状态：交易成功(已点评)");
+  });
+
+  it("the service cashier's landing shows the booking just paid, although the list had a cache", async () => {
+    const page = await app.open();
+    await openMemberTab(page);
+    const list = await openTile(page, "服务预订");
+    const row = list.locator(".record-row", { hasText: "SP2026120023" });
+    expect(await row.locator(".booking-state").textContent()).toBe("订单状态：未付款");
+    await windowLocator(page, "userIframe").locator(".back").tap();
+    // # the cashier of that booking, as the booker check opens it
+    await openScreen(page, "servertwo", "ServerBook/server_two", {
+      server_sale_order_no: "SP2026110013",
+      server_sale_order_pay_amount: "10",
+      server_sale_order_pay_in_store: "25",
+    });
+    await paneLocator(page, "servertwo", "server_two_content").locator(".sb-pay").tap();
+    await confirmPayment(page);
+    // # the countdown ends on the member frame's bookings
+    await waitForFront(page, "userIframe");
+    const landed = frameList(page).locator(".record-row", { hasText: "SP2026120023" });
+    await expect.poll(() => landed.locator(".booking-state").textContent()).toBe("订单状态：等待服务");
   });
 
   it("a name holding markup runs nothing and shows as text", async () => {
