@@ -29,6 +29,12 @@ import styles from "./timebook.css?inline";
 
 export const PICK_TIME_TEXT = "点击选择时间";
 export const NO_MORE_TEXT = "暂无更多数据";
+/**
+ * The rich texts (with their pictures), the comments and the day's slots
+ * follow the detail by about two frames, so that the detail's own texts,
+ * strip and shop cards are painted first.
+ */
+export const AFTER_DETAIL_MS = 40;
 const NBSP2 = "\u00a0\u00a0";
 
 /** Whether a slot tile is highlighted: bookable, the chosen one, on the day the stored pair names. */
@@ -287,9 +293,8 @@ export default definePage((page) => {
     offerId = d.info.offerId;
     days = d.days;
     draw();
-    // The rich texts, the comments and the day's slots follow once the detail is on screen.
     const shown = detailLatest.ticket();
-    page.after(0, () => {
+    page.after(AFTER_DETAIL_MS, () => {
       if (!shown.isCurrent()) return;
       const appUrl = settings().appUrl;
       void renderRichText(page.el(".rich-notice"), rewriteRichText(d.info.notice, appUrl, { full: true }));

@@ -1,7 +1,7 @@
 import { describe, it } from "vitest";
 import { definePage } from "../../../src/app/page";
 import detailWindow from "../../../src/pages/TimeBook/time_detail";
-import detailPane from "../../../src/pages/TimeBook/time_detail_content";
+import detailPane, { AFTER_DETAIL_MS } from "../../../src/pages/TimeBook/time_detail_content";
 import list from "../../../src/pages/TimeBook/time_list";
 import midPane from "../../../src/pages/TimeBook/time_mid_content";
 import onePane from "../../../src/pages/TimeBook/time_one_content";
@@ -85,7 +85,7 @@ const SITES: readonly Site[] = [
       [`${U}get_reserve_time_selected.do`]: { status: true, reserves: [] },
       [`${U}get_reserve_order_comments.do`]: OVER,
     },
-    act: (world) => world.advance(0),
+    act: (world) => world.advance(AFTER_DETAIL_MS),
     ms: 1000,
     closed: ["timedetail"],
     open: [],
@@ -101,7 +101,7 @@ const SITES: readonly Site[] = [
       [`${U}group_reserve_info_detail.do`]: { ...DETAIL_OK, comment: null },
       [`${U}get_reserve_time_selected.do`]: OVER,
     },
-    act: (world) => world.advance(0),
+    act: (world) => world.advance(AFTER_DETAIL_MS),
     ms: 1000,
     closed: [],
     open: ["timedetail"],
@@ -119,7 +119,7 @@ const SITES: readonly Site[] = [
       [`${U}get_reserve_able_status.do`]: OVER,
     },
     act: async (world) => {
-      await world.advance(0);
+      await world.advance(AFTER_DETAIL_MS);
       await tap(world, world.page("timedetail"), ".header-action");
     },
     ms: 1000,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { definePage } from "../../../src/app/page";
 import detailWindow from "../../../src/pages/TimeBook/time_detail";
-import detailPane, { isChosenSlot } from "../../../src/pages/TimeBook/time_detail_content";
+import detailPane, { AFTER_DETAIL_MS, isChosenSlot } from "../../../src/pages/TimeBook/time_detail_content";
 import { createWorld, queryOf, tap, visibleText, type World } from "../../fakes";
 
 const DETAIL = "/mvapp/user/group_reserve_info_detail.do";
@@ -71,8 +71,8 @@ function makeWorld(store: Record<string, string> = {}): World {
 async function open(world: World): Promise<void> {
   world.openWindow("root", "Test/login");
   world.openWindow("timedetail", "TimeBook/time_detail");
-  // the rich texts, comments and slots follow the drawn detail on the next tick
-  await world.advance(0);
+  // the rich texts, comments and slots follow the drawn detail
+  await world.advance(AFTER_DETAIL_MS);
 }
 const root = (w: World) => w.page("timedetail", "time_detail_content").root;
 const header = (w: World) => w.page("timedetail").root;
@@ -312,7 +312,7 @@ describe("time-slot detail: slots and booking", () => {
     await open(world);
     world.store.set("reserveId", "R2");
     world.page("timedetail", "time_detail_content").accepted.get("initializeInfo")?.();
-    await world.advance(0);
+    await world.advance(AFTER_DETAIL_MS);
     expect(world.server.to(DETAIL).map((r) => queryOf(r).reserveId)).toEqual(["R1", "R2"]);
   });
 });
