@@ -128,6 +128,24 @@ export const SCREENS: readonly Entry[] = [
     store: { reserveId: "100121", timeId: "0", reserveAhead: "0" },
     replies: { [TIME_DETAIL_PATH]: timeSlotDetail() },
   }),
+  // mall
+  listRow("mall deal list, page of 10 deals", {
+    window: "chepin-list",
+    page: "Sale/chepin-list",
+    pane: "chepinbody",
+    reply: "/mvapp/user/mark/brand/search_nobrand_group_list.do",
+    row: ".deal-row",
+    rows: 10,
+  }),
+  listRow("goods detail with its product text", {
+    window: "goods-detail",
+    page: "Sale/goods-detail",
+    pane: "goods_detail_iframe",
+    reply: "/mvapp/user/mark/brand/detail.do",
+    row: ".product-show p",
+    rows: 2,
+    store: { detailgroupId: "3003", activityType: "2" },
+  }),
   // member centre
   listRow("member goods orders, page of 10 orders", {
     window: "userIframe",

@@ -15,7 +15,7 @@ import { jumpDriverLine, jumpShopDetail } from "../../app/handoffs";
 import { definePage } from "../../app/page";
 import { startPictureSwitcher } from "../../app/picture-switcher";
 import { serverPicture } from "../../app/pictures";
-import { renderRichText, rewriteRichText } from "../../app/rich-text";
+import { loadSanitizer, renderRichText, rewriteRichText } from "../../app/rich-text";
 import { readMemberSession } from "../../app/session";
 import { phoneLink } from "../../app/templates";
 import { settings } from "../../settings";
@@ -323,6 +323,8 @@ export default definePage((page) => {
   }
 
   page.onPageReady(() => {
+    // The notes and product text need the sanitiser: it loads while the detail is asked for.
+    loadSanitizer().catch(() => {});
     searchDetailList();
     page.setLocVal("detailcanpay", "false");
     page.setPageBounce(
