@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { useApp } from "./support/app";
-import { logInDemo, openScreen, paneLocator, waitForFront, windowLocator } from "./support/shell";
+import { logInDemo, openScreen, paneLocator, pressBack, waitForFront, windowLocator } from "./support/shell";
 
 const app = useApp();
 
@@ -63,7 +63,8 @@ describe("car search", () => {
     expect(await viewer.locator("img").getAttribute("src")).toMatch(
       /\/resources\/upload\/small\/demo\/shop-\d\.png\?model=1003&color=2&group=1$/,
     );
-    await viewer.locator("img").tap();
+    // # the back key closes it
+    await pressBack(page);
     await expect.poll(() => viewer.count()).toBe(0);
     await frame.locator('[data-tab="0"]').tap();
 
