@@ -15,6 +15,7 @@ import { createServiceBookOffers, type DemoServiceBookOffer } from "./demo/servi
 import { createDemoShops, type DemoShop } from "./demo/shops";
 import { type AccountRecords, createAccountRecords, DEMO_INVITE_CODE } from "./records/account";
 import { createDemoMallOrders, type MallOrder } from "./records/mall-orders";
+import { createMerchants, type Merchant } from "./records/merchants";
 import type { ServiceBooking } from "./records/service-bookings";
 import type { TimeSlotOrder } from "./records/time-slot-orders";
 
@@ -92,6 +93,11 @@ export interface DemoData {
   // member centre
   /** What the member card shows, by member id. */
   readonly memberProfiles: Map<string, MemberProfile>;
+  // merchant centre
+  /** The shops' operators (standin/records/merchants.ts). */
+  readonly merchants: Merchant[];
+  /** Merchant session token (appshopserialud) to merchant id. */
+  readonly merchantSessions: Map<string, string>;
 }
 
 export const APP_VERSION = "02.03.0012";
@@ -123,5 +129,8 @@ export function createDemoData(): DemoData {
     discover: createDemoDiscover(),
     // member centre
     memberProfiles: demoMemberProfiles(),
+    // merchant centre
+    merchants: createMerchants(),
+    merchantSessions: new Map(),
   };
 }
