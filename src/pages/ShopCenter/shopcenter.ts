@@ -3,15 +3,13 @@
 // shop record.
 
 import { html, render } from "lit-html";
+import { doubleBackExit } from "../../app/back-exit";
 import { definePage } from "../../app/page";
 
-export const EXIT_HINT = "再按一次退出应用";
-export const EXIT_WINDOW_MS = 2000;
 /** What survives the exit: the next start offers neither the auto-login nor the merchant fallback. */
 export const EXIT_KEEPS = ["appshopuser_uid", "appshopserialud", "shopuserinfo"] as const;
 
 export default definePage((page) => {
-  let exitArmed = false;
   render(
     html`<div class="window">
       <header id="header" class="header"><h1 class="title">Morvane</h1></header>
@@ -19,21 +17,7 @@ export default definePage((page) => {
     page.root,
   );
 
-  function onBack(code: number): void {
-    if (code !== 0) return;
-    if (exitArmed) {
-      const kept = EXIT_KEEPS.map((key) => [key, page.readLocVal(key)] as const);
-      page.clearStore();
-      for (const [key, value] of kept) if (value !== null) page.setLocVal(key, value);
-      page.exit(0);
-      return;
-    }
-    page.toast(EXIT_HINT, 1000);
-    exitArmed = true;
-    page.after(EXIT_WINDOW_MS, () => {
-      exitArmed = false;
-    });
-  }
+  const onBack = doubleBackExit(page, EXIT_KEEPS);
 
   page.onPageReady((type) => {
     if (page.isAndroid) page.listenBackKey(onBack);
