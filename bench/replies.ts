@@ -174,3 +174,40 @@ export function memberOrdersPage(count: number): unknown {
     }),
   };
 }
+
+// ---- member profile
+
+export const MEMBER_REQUESTS_PATH = "/mvapp/user/get_user_services.do";
+export const REGIONS_PATH = "/mvapp/user/city_select.do";
+
+/** A page of the member's service requests: `count` requests at the demo shops, waiting or confirmed. */
+export function memberRequestsPage(count: number): unknown {
+  const shops = createDemoShops();
+  return {
+    status: true,
+    total: 2,
+    services: Array.from({ length: count }, (_, i) => {
+      const shop = shops[i % shops.length] as (typeof shops)[number];
+      return {
+        shopId: shop.id,
+        shopName: shop.shopName,
+        shopAddress: shop.address,
+        shopPhone: shop.servicePhone,
+        distance: (0.4 + i / 10).toFixed(2),
+        disShopLogo: shop.shopLogo,
+        disBookCode: `SC2612${String(i + 1).padStart(6, "0")}`,
+        status: i % 3 === 0 ? 0 : 1,
+        disStatus: i % 3 === 0 ? "等待确认" : "等待服务",
+        serviceType: i % 2,
+        disServiceType: i % 2 === 0 ? "看车" : "试驾",
+        disBookingTime: "2026-12-28 10:30",
+        disConfirmTime: "2026-12-28 11:00",
+      };
+    }),
+  };
+}
+
+/** The region picker's first level: 34 provinces. */
+export function provinces(count: number): unknown {
+  return { citys: Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `省份${i + 1}` })) };
+}

@@ -14,6 +14,8 @@ export interface UploadedFile {
   readonly name: string;
   readonly type: string;
   readonly size: number;
+  /** The file's content. */
+  readonly bytes: Uint8Array;
 }
 
 export interface StandinRequest {

@@ -11,12 +11,15 @@ import {
   demoTimeSlotOrders,
   type MemberProfile,
 } from "./demo/member-centre";
+import { type AddressBook, demoAddressBook, type UploadedPortrait } from "./demo/profile";
 import { createServiceBookOffers, type DemoServiceBookOffer } from "./demo/service-book";
 import { createDemoShops, type DemoShop } from "./demo/shops";
+
 import { type AccountRecords, createAccountRecords, DEMO_INVITE_CODE } from "./records/account";
 import { createDemoMallOrders, type MallOrder } from "./records/mall-orders";
 import { createMerchants, type Merchant } from "./records/merchants";
 import type { ServiceBooking } from "./records/service-bookings";
+import { demoServiceRequests, type ServiceRequest } from "./records/service-requests";
 import type { TimeSlotOrder } from "./records/time-slot-orders";
 
 /** Printed at start so that a person trying the app can log in. */
@@ -98,6 +101,13 @@ export interface DemoData {
   readonly merchants: Merchant[];
   /** Merchant session token (appshopserialud) to merchant id. */
   readonly merchantSessions: Map<string, string>;
+  // member profile
+  /** Service and test-drive requests of every member, codes "SC..." (standin/records/service-requests.ts). */
+  readonly serviceRequests: ServiceRequest[];
+  /** Delivery addresses by member id. */
+  readonly addressBooks: Map<string, AddressBook>;
+  /** Uploaded portraits by the name the stand-in gave them. */
+  readonly portraits: Map<string, UploadedPortrait>;
 }
 
 export const APP_VERSION = "02.03.0012";
@@ -117,7 +127,8 @@ export function createDemoData(): DemoData {
     release: { latest: { version: APP_VERSION, url: packageUrl(APP_VERSION) }, minimum: null, failure: null },
     packages: [APP_VERSION, NEXT_VERSION],
     shops,
-    collectedShops: new Map(),
+    // one collected shop at start; the favourites also list the alliance shop
+    collectedShops: new Map([[DEMO_MEMBER.uid, new Set(["1005"])]]),
     clock: () => Date.now(),
     // the member centre's demo records follow the flows' own
     timeSlotOrders: demoTimeSlotOrders(shops),
@@ -132,5 +143,12 @@ export function createDemoData(): DemoData {
     // merchant centre
     merchants: createMerchants(),
     merchantSessions: new Map(),
+    // member profile
+    serviceRequests: demoServiceRequests(
+      DEMO_MEMBER.uid,
+      shops.map((shop) => shop.id),
+    ),
+    addressBooks: new Map([[DEMO_MEMBER.uid, demoAddressBook()]]),
+    portraits: new Map(),
   };
 }

@@ -67,7 +67,14 @@ export async function parseForm(contentType: string, body: Buffer): Promise<Pars
     const files: UploadedFile[] = [];
     for (const [name, value] of data.entries()) {
       if (typeof value === "string") form.push([name, value]);
-      else files.push({ field: name, name: value.name, type: value.type, size: value.size });
+      else
+        files.push({
+          field: name,
+          name: value.name,
+          type: value.type,
+          size: value.size,
+          bytes: new Uint8Array(await value.arrayBuffer()),
+        });
     }
     return { form, files };
   }

@@ -10,6 +10,7 @@ import type { Endpoint, Pairs, Scenario, StandinRequest, UploadedFile } from "./
 import { AREAS } from "./areas/index";
 import { handleControl } from "./control";
 import { createDemoData, type DemoData } from "./data";
+import { PORTRAIT_PATH } from "./demo/profile";
 import { HttpError, parseForm, parsePairs, readBody, sendJson } from "./http";
 import { serveOutsidePage } from "./outside";
 import { serveStatic } from "./static";
@@ -36,7 +37,7 @@ export interface RequestRecord {
   readonly path: string;
   readonly query: Pairs;
   readonly form: Pairs;
-  readonly files: readonly UploadedFile[];
+  readonly files: readonly Omit<UploadedFile, "bytes">[];
 }
 
 export interface ScriptedReply {
@@ -60,6 +61,7 @@ const OUTSIDE_PREFIX = "/outside/";
 const PACKAGE_PREFIX = "/resources/upload/original/apk/";
 const CONTROL_PREFIX = "/__control/";
 const UPLOAD_PREFIX = "/resources/upload/";
+const PORTRAIT_PREFIX = PORTRAIT_PATH;
 /** The demo's stored pictures, served as the server serves its upload folder. */
 const UPLOAD_DIR = fileURLToPath(new URL("./files/resources/upload/", import.meta.url));
 
@@ -84,6 +86,15 @@ function buildScenarios(): Map<string, Scenario> {
     }
   }
   return scenarios;
+}
+
+/** A portrait the member uploaded, kept in memory under the name the stand-in gave it. */
+function servePortrait(req: IncomingMessage, res: ServerResponse, data: DemoData, rawPath: string): boolean {
+  const picture = data.portraits.get(rawPath.slice(PORTRAIT_PREFIX.length));
+  if (picture === undefined) return false;
+  res.writeHead(200, { "content-type": picture.type, "content-length": picture.bytes.length });
+  res.end(req.method === "HEAD" ? undefined : Buffer.from(picture.bytes));
+  return true;
 }
 
 /** A few KB standing in for the Android package, so that a download has something to fetch. */
@@ -121,7 +132,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const { form, files } = await parseForm(req.headers["content-type"] ?? "", body);
     const origin = `http://${req.headers.host ?? "127.0.0.1"}`;
     const request: StandinRequest = { method, path, query: parsePairs(rawQuery), form, files, origin };
-    state.requests.push({ method, path, query: request.query, form, files });
+    state.requests.push({ method, path, query: request.query, form, files: files.map(({ bytes: _, ...f }) => f) });
 
     const queue = state.scripts.get(path);
     const scripted = queue?.[0];
@@ -163,6 +174,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     }
     if (rawPath.startsWith(OUTSIDE_PREFIX) && serveOutsidePage(req, res, rawPath)) return;
     if (rawPath.startsWith(PACKAGE_PREFIX) && servePackage(req, res, state.data, rawPath)) return;
+    if (rawPath.startsWith(PORTRAIT_PREFIX) && servePortrait(req, res, state.data, rawPath)) return;
     if (rawPath.startsWith(UPLOAD_PREFIX)) {
       // Rich text names the compressed copies of stored pictures; the demo's
       // compressed copy of a picture is the picture itself.

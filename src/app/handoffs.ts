@@ -5,7 +5,7 @@
 import type { Transition } from "../shell/types";
 import { decodeComponent, encodeComponent } from "./encoding";
 import type { Page } from "./page";
-import type { FreshWindowName } from "./screens";
+import { type FreshWindowName, freshWindowName, type KnownWindow, type PageId } from "./screens";
 import { REFRESH_PORTRAIT_OP } from "./session";
 import type { StoreKey } from "./store-keys";
 
@@ -339,6 +339,61 @@ export function openNearbyList(page: Page, transition?: 1): void {
   page.uescript(NEARBY_LIST_WINDOW, "getLocation");
 }
 
+// ---- fresh frames ----------------------------------------------------------
+
+/** One use of `reopenFreshFrame`: what it sets, closes and opens. */
+export interface FreshFrameUse {
+  /** Flag and hand-off keys set first. */
+  readonly flags: readonly (readonly [StoreKey, string])[];
+  /** Fixed windows that may show stale records. */
+  readonly close: readonly KnownWindow[];
+  /** The key holding the name of the fresh window this use opened last. */
+  readonly nameKey: StoreKey;
+  readonly prefix: string;
+  readonly framePage: PageId;
+  readonly header: readonly [StoreKey, string];
+  readonly tag: readonly [StoreKey, string];
+}
+
+/** The member's request form after a submission: the member frame on its request list. */
+export const MEMBER_REQUEST_LIST_USE: FreshFrameUse = {
+  flags: [["serverorderflag", "1"]],
+  close: [MEMBER_FRAME_WINDOW, SHOP_DETAIL_WINDOW],
+  nameKey: "userIframeRepeatName",
+  prefix: "userIframeRepeat",
+  framePage: "UserCenter/user_frame",
+  header: ["user_iframe_title", "服务预约"],
+  tag: ["user_iframe_tag", "2"],
+};
+
+/**
+ * Opens a frame afresh under a new window name (an open name would only come
+ * forward with its stale records): the use's keys, then its windows and the
+ * one it opened last close, then the frame opens under the prefix and a
+ * random number below 100, and that name is kept; the caller's own window
+ * closes last. Answers the new name.
+ */
+export function reopenFreshFrame(page: Page, use: FreshFrameUse, random: () => number = Math.random): string {
+  for (const [key, value] of use.flags) page.setLocVal(key, value);
+  const last = page.getLocVal(use.nameKey);
+  const closed = new Set<string>();
+  for (const name of use.close) {
+    page.closeWindowNamed(name);
+    closed.add(name);
+  }
+  if (last !== "" && !closed.has(last)) {
+    page.closeWindowNamed(freshWindowName(last));
+    closed.add(last);
+  }
+  page.setLocVal(use.header[0], use.header[1]);
+  page.setLocVal(use.tag[0], use.tag[1]);
+  const name = freshWindowName(use.prefix, String(random() * 100));
+  page.openWindow(name, use.framePage);
+  page.setLocVal(use.nameKey, name);
+  if (!closed.has(page.ctx.windowName)) page.closeWindow();
+  return name;
+}
+
 // ---- registration and password reset ----------------------------------------
 
 /** Brings the login page in "root" forward unchanged, telling it first to show the stored portrait where asked. */
@@ -489,4 +544,13 @@ export function takeShopFrameTitle(page: Page): string {
 export function takeShopFramePage(page: Page): (typeof SHOP_FRAME_PAGES)[keyof typeof SHOP_FRAME_PAGES] | null {
   const tag = takeKey(page, "shop_iframe_tag");
   return Object.hasOwn(SHOP_FRAME_PAGES, tag) ? SHOP_FRAME_PAGES[tag as keyof typeof SHOP_FRAME_PAGES] : null;
+}
+
+// ---- the member's service request form ----------------------------------------
+
+/** The request form for a shop (the favourites' opener; the car-price screens store the whole context). */
+export function jumpUserService(page: Page, shopId: string, distance: string): void {
+  page.setLocVal("serviceShopId", shopId);
+  page.setLocVal("serviceShopDistance", distance);
+  page.openWindow("writeservice", "UserCenter/writeservice");
 }

@@ -144,9 +144,56 @@ export const SESSION_END = {
   mallPlain: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "no" },
   /** The checkout: the login picture refreshes once "root" is in front. */
   mallCheckout: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "after" },
+  // ---- member profile
+  profile: { toastMs: 1000, keepOldOportrait: true, close: [MEMBER_FRAME, MAIN], refreshPortrait: "before" },
+  carSave: { toastMs: 1000, keepOldOportrait: true, close: [], refreshPortrait: "before" },
+  carPicker: { toastMs: null, keepOldOportrait: true, close: [], refreshPortrait: "before" },
+  messages: { toastMs: 1000, keepOldOportrait: false, close: [], refreshPortrait: "before" },
+  favouriteShops: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "before" },
+  favouriteRemoval: { toastMs: 1000, keepOldOportrait: false, close: [MAIN], refreshPortrait: "before" },
+  requestForm: { toastMs: 2000, keepOldOportrait: false, close: ["writeservice", MAIN], refreshPortrait: "no" },
+  requestTypeChooser: {
+    toastMs: 2000,
+    keepOldOportrait: false,
+    close: ["writeservice-detail", MAIN],
+    refreshPortrait: "no",
+  },
+  requestBrandChooser: {
+    toastMs: 2000,
+    keepOldOportrait: false,
+    close: ["writeservice_brand_selected", MAIN],
+    refreshPortrait: "no",
+  },
+  requestSeriesChooser: {
+    toastMs: null,
+    keepOldOportrait: false,
+    close: ["writeservice_brand_selected", MAIN],
+    refreshPortrait: "no",
+  },
+  requestList: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "before" },
+  addressList: {
+    toastMs: 1000,
+    keepOldOportrait: false,
+    close: ["addresslist", MEMBER_FRAME, MAIN],
+    refreshPortrait: "no",
+  },
+  addressSave: {
+    toastMs: 1000,
+    keepOldOportrait: false,
+    close: ["userAddressEdit", "addresslist", MEMBER_FRAME, MAIN],
+    refreshPortrait: "no",
+  },
 } as const satisfies Record<string, SessionEndVariant>;
 
 export type SessionEndSite = keyof typeof SESSION_END;
+
+/** The settings' logout: the second half at once, the old `oportrait` kept. */
+export const LOGOUT: SessionEndVariant = {
+  toastMs: null,
+  keepOldOportrait: true,
+  close: [MEMBER_FRAME, MAIN],
+  refreshPortrait: "before",
+};
 
 /** The delay between the reply and the return to the login page. */
 export const SESSION_END_DELAY_MS = 1000;

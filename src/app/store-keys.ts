@@ -364,6 +364,48 @@ export const STORE_KEYS = {
   groupThemeRule: { writer: "theme deals list (the theme's rules)", reader: "activity rules pane", singleUse: false },
   wordsearch: { writer: "goods search", reader: "search results pane", singleUse: false },
   themeId: { writer: "special-sale front, travel index", reader: "affiliate theme goods", singleUse: false },
+  // ---- member profile: favourites, request form and list, address book
+  usershopcollects: { writer: "favourite shops (page 1 drawn)", reader: "favourite shops at open", singleUse: false },
+  useraddresses: {
+    writer: "address list, address form",
+    reader: "address list (pick), address form",
+    singleUse: false,
+  },
+  userAddressEditItem: {
+    writer: "address list row tap; cleared for a new address",
+    reader: "address form",
+    singleUse: false,
+  },
+  USERADRETAG: { writer: "address form", reader: "region picker", singleUse: false },
+  PARRENTCITYID: { writer: "address form", reader: "region picker", singleUse: false },
+  identyID: { writer: "region picker", reader: "address form (clears)", singleUse: true },
+  cityIdentyID: { writer: "region picker", reader: "address form (clears)", singleUse: true },
+  cityIdentyName: { writer: "region picker", reader: "address form (clears)", singleUse: true },
+  serviceShopId: { writer: "request-form openers", reader: "request form", singleUse: false },
+  serviceShopDistance: { writer: "favourites' request-form opener", reader: "no one", singleUse: false },
+  serviceShopType: { writer: "car-price screens", reader: "request form (test-drive mode)", singleUse: false },
+  serviceCarBrand: { writer: "car-price screens", reader: "request form", singleUse: false },
+  serviceCarSeris: { writer: "car-price screens", reader: "request form", singleUse: false },
+  serviceCarModel: { writer: "car-price screens", reader: "request form", singleUse: false },
+  shopId: { writer: "request form (shop reply)", reader: "request form submission", singleUse: false },
+  applyPhone: { writer: "request form (shop reply)", reader: "request form submission", singleUse: false },
+  reservationItems: { writer: "request form", reader: "type chooser", singleUse: false },
+  reallyName: { writer: "request form", reader: "request form checks", singleUse: false },
+  bindPhoneNumber: { writer: "request form", reader: "request form checks", singleUse: false },
+  selectYear: { writer: "request form before a chooser", reader: "date choosers", singleUse: false },
+  selectMonth: { writer: "request form before a chooser", reader: "date choosers", singleUse: false },
+  selectDay: { writer: "request form before a chooser", reader: "date choosers", singleUse: false },
+  selectHour: { writer: "request form before a chooser", reader: "date choosers", singleUse: false },
+  selectBrand: { writer: "request form before a chooser", reader: "series chooser", singleUse: false },
+  ableBeginHour: { writer: "request form before a chooser", reader: "hour and minute choosers", singleUse: false },
+  ableEndHour: { writer: "request form before a chooser", reader: "hour chooser", singleUse: false },
+  servicetype: { writer: "request form before a chooser", reader: "choosers: the field to choose", singleUse: false },
+  alltype: { writer: "choosers, before their answer", reader: "request form getContent", singleUse: false },
+  onlySetMinute: { writer: "hour chooser", reader: "minute chooser (clears when used)", singleUse: false },
+  serverorderflag: { writer: "request form after a submission", reader: "request list (clears)", singleUse: true },
+  userIframeRepeatName: { writer: "reopenFreshFrame (member use)", reader: "reopenFreshFrame", singleUse: false },
+  userservicesstatus: { writer: "request list", reader: "request list, request detail", singleUse: false },
+  userserviceitem: { writer: "request list row tap", reader: "request detail", singleUse: false },
   // registration and password reset keys
   forgetphoneNumber: {
     writer: "password reset: the verified number",
@@ -427,4 +469,9 @@ export function timeTabOrderKey(tabId: string): DynamicKey {
 export function memberInfoKey(username: string): DynamicKey | null {
   if (username === "" || Object.hasOwn(STORE_KEYS, username)) return null;
   return username as DynamicKey;
+}
+
+/** The request list's cache of a tab: `userservices<status>`. */
+export function userServicesKey(tab: number): DynamicKey {
+  return `userservices${tab}` as DynamicKey;
 }

@@ -61,6 +61,30 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "Map/map-maproad": () => import("./Map/map-maproad"),
   "Map/map-shoppop": () => import("./Map/map-shoppop"),
 
+  // ---- UserCenter: the member profile
+  // settings, portrait, car picker, messages
+  "UserCenter/userset": () => import("./UserCenter/userset"),
+  "UserCenter/showuserportrait": () => import("./UserCenter/showuserportrait"),
+  "UserCenter/user_brand_selected": () => import("./UserCenter/user_brand_selected"),
+  "UserCenter/letter": () => import("./UserCenter/letter"),
+  "UserCenter/letter_content": () => import("./UserCenter/letter_content"),
+  // favourite shops
+  "UserCenter/usershop": () => import("./UserCenter/usershop"),
+  // service request form and its choosers
+  "UserCenter/writeservice": () => import("./UserCenter/writeservice"),
+  "UserCenter/writeservice_frame": () => import("./UserCenter/writeservice_frame"),
+  "UserCenter/writeservice-detail": () => import("./UserCenter/writeservice-detail"),
+  "UserCenter/writeservice_brand_selected": () => import("./UserCenter/writeservice_brand_selected"),
+  // request list and detail
+  "UserCenter/userservice": () => import("./UserCenter/userservice"),
+  "UserCenter/user_service_detail": () => import("./UserCenter/user_service_detail"),
+  "UserCenter/user_service_detail_content": () => import("./UserCenter/user_service_detail_content"),
+  // address book and region picker
+  "UserCenter/address_list_frame": () => import("./UserCenter/address_list_frame"),
+  "UserCenter/addresslist": () => import("./UserCenter/addresslist"),
+  "UserCenter/writeaddress": () => import("./UserCenter/writeaddress"),
+  "UserCenter/writeaddress-detail": () => import("./UserCenter/writeaddress-detail"),
+  "UserCenter/write_address_detail_frame": () => import("./UserCenter/write_address_detail_frame"),
   // ---- ServerBook
   // frame, home, list and sort chooser
   "ServerBook/server_frame": () => import("./ServerBook/server_frame"),

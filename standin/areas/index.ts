@@ -14,6 +14,7 @@ import { userArea } from "./user";
 import { userCenterArea } from "./user-center";
 import { userDiscoverArea } from "./user-discover";
 import { userMdforgetArea } from "./user-mdforget";
+import { serviceRequestArea, userProfileArea } from "./user-profile";
 import { userRegisterArea } from "./user-register";
 
 export const AREAS: readonly Area[] = [
@@ -37,4 +38,7 @@ export const AREAS: readonly Area[] = [
   userCenterArea,
   // merchant centre
   shopArea,
+  // member profile
+  userProfileArea,
+  serviceRequestArea,
 ];

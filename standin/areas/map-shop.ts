@@ -29,7 +29,8 @@ function findNews(data: DemoData, id: string): { shop: DemoShop; news: DemoNews 
   return null;
 }
 
-function collectedBy(data: DemoData, member: string): Set<string> {
+/** The shops a member has collected (made empty on first use). */
+export function collectedBy(data: DemoData, member: string): Set<string> {
   let set = data.collectedShops.get(member);
   if (set === undefined) {
     set = new Set();
