@@ -11,6 +11,7 @@ import {
   demoTimeSlotOrders,
   type MemberProfile,
 } from "./demo/member-centre";
+import { merchantBookings, merchantRequests, merchantTimeOrders } from "./demo/merchant-records";
 import { type AddressBook, demoAddressBook, type UploadedPortrait } from "./demo/profile";
 import { createServiceBookOffers, type DemoServiceBookOffer } from "./demo/service-book";
 import { createDemoShops, type DemoShop } from "./demo/shops";
@@ -131,10 +132,18 @@ export function createDemoData(): DemoData {
     collectedShops: new Map([[DEMO_MEMBER.uid, new Set(["1005"])]]),
     clock: () => Date.now(),
     // the member centre's demo records follow the flows' own
-    timeSlotOrders: demoTimeSlotOrders(shops),
+    timeSlotOrders: [
+      ...demoTimeSlotOrders(shops),
+      ...merchantTimeOrders("1001", 12, 41),
+      ...merchantTimeOrders("1002", 3, 42),
+    ],
     mallOrders: [...createDemoMallOrders(), ...demoMallOrders(shops)],
     serviceOffers: createServiceBookOffers(shops),
-    serviceBookings: demoServiceBookings(shops),
+    serviceBookings: [
+      ...demoServiceBookings(shops),
+      ...merchantBookings("1001", 12, 51),
+      ...merchantBookings("1002", 3, 52),
+    ],
     mallDeals: createMallCatalogue(shops),
     account: createAccountRecords(),
     discover: createDemoDiscover(),
@@ -144,10 +153,14 @@ export function createDemoData(): DemoData {
     merchants: createMerchants(),
     merchantSessions: new Map(),
     // member profile
-    serviceRequests: demoServiceRequests(
-      DEMO_MEMBER.uid,
-      shops.map((shop) => shop.id),
-    ),
+    serviceRequests: [
+      ...demoServiceRequests(
+        DEMO_MEMBER.uid,
+        shops.map((shop) => shop.id),
+      ),
+      ...merchantRequests("1001", 12, 61),
+      ...merchantRequests("1002", 3, 62),
+    ],
     addressBooks: new Map([[DEMO_MEMBER.uid, demoAddressBook()]]),
     portraits: new Map(),
   };

@@ -78,3 +78,37 @@ describe("merchant logins", () => {
     expect((await get("get_shop_user_info.do", pairOf(reply))).status).toBe(250);
   });
 });
+
+describe("the shop's record lists", () => {
+  it.each([
+    ["get_shopServiceBook_services.do", "status", "0", "servicebook"],
+    ["get_shopBook_services.do", "status", "-1", "services"],
+    ["get_timeBook_services.do", "orderStatus", "0", "timeBookInfo"],
+  ])("%s lists only the merchant's own shop, in pages", async (path, tabParam, all, rowsField) => {
+    const first = pairOf(await logIn(DEMO_MERCHANT));
+    const second = pairOf(await logIn(SECOND_MERCHANT));
+    const page = (pair: object, pageNum: string) => get(path, { [tabParam]: all, pageNum, ...pair, shopId: "1002" });
+    const one = await page(first, "1");
+    const two = await page(first, "2");
+    expect(one.total).toBe(2);
+    const rows = [...(one[rowsField] as Body[]), ...(two[rowsField] as Body[])];
+    expect(rows.length).toBeGreaterThan(10);
+    const ids = new Set(rows.map((r) => r.id));
+    const others = (await page(second, "1"))[rowsField] as Body[];
+    expect(others.length).toBeGreaterThan(0);
+    for (const r of others) expect(ids.has(r.id)).toBe(false);
+    expect(
+      await get(path, { [tabParam]: all, pageNum: "1", appshopuser_uid: "x", appshopserialud: "y" }),
+    ).toMatchObject({
+      status: 250,
+    });
+  });
+
+  it("a tab filters by its status", async () => {
+    const pair = pairOf(await logIn(DEMO_MERCHANT));
+    const waiting = await get("get_shopBook_services.do", { status: "0", pageNum: "1", ...pair });
+    const rows = waiting.services as Body[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const r of rows) expect(r).toMatchObject({ status: "0", displayStatus: "等待确认" });
+  });
+});

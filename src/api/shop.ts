@@ -1,7 +1,7 @@
 // The merchant area (/mvapp/shop/): the merchant's logins, its shop record
 // and the logout. Every merchant request carries the merchant pair only.
 
-import { errMsg, isStatus, type Outcome, objOrNull, outcomeOf, text, wire } from "../app/reply";
+import { errMsg, isStatus, list, num, type Outcome, objOrNull, outcomeOf, text, wire } from "../app/reply";
 import { type ApiCall, get } from "../app/request";
 import type { MerchantSession } from "../app/session";
 import type { WireReply, WireValue } from "./wire";
@@ -186,3 +186,160 @@ export function logoutShop(session: MerchantSession): ApiCall<LogoutReply> {
     (reply) => ({ outcome: "ok", errMsg: errMsg(reply) }),
   );
 }
+
+// ---- the shop's record lists ----------------------------------------------------
+
+const BOOKING_FIELDS = [
+  "id",
+  "disPortraitsPic",
+  "isPolyCost",
+  "serviceType",
+  "disServiceType",
+  "bookColor",
+  "indefiniteName",
+  "bookPrice",
+  "disBookPrice",
+  "disBookDepositAmount",
+  "disPayInStore",
+  "disDeadLine",
+  "status",
+  "disStatus",
+  "disIsComment",
+  "isComment",
+  "disCommentType",
+  "commentContent",
+  "bookerName",
+  "disBookerPhone",
+  "bookModel",
+  "activityTimeType",
+  "disAcctivityStartTime",
+  "disAcctivityEndTime",
+  "disAcctivityPrice",
+  "activityType",
+  "disEffictStartTime",
+  "disEffictEndTime",
+  "startTime",
+  "disStartTime",
+  "disEndTime",
+] as const;
+
+const REQUEST_FIELDS = [
+  "id",
+  "shopId",
+  "disPortraitsPic",
+  "bookerName",
+  "bookerPhone",
+  "status",
+  "displayStatus",
+  "displayBookTime",
+  "displayConfirmTime",
+  "serviceType",
+  "displaySreviceType",
+  "disLaborDiscount",
+  "disPartDiscount",
+  "description",
+  "reservationSeries",
+] as const;
+
+const TIME_ORDER_FIELDS = [
+  "id",
+  "disPortraitsPic",
+  "customerName",
+  "customerPhone",
+  "displayServiceTime",
+  "displayResreveType",
+  "displayOrderStatus",
+  "orderStatus",
+  "serviceName",
+  "mainBrandName",
+  "displayDiscountPrice",
+  "displayReserveCost",
+  "displayLastPrice",
+  "disIsComment",
+  "disCommentType",
+  "disCommentconten",
+  "brandName",
+  "seriesName",
+  "modelName",
+] as const;
+
+type Fields<F extends readonly string[]> = { readonly [K in F[number]]: string };
+
+/** A booking as the shop sees it; its code begins "SP". Every field as text. */
+export type ShopServiceBooking = Fields<typeof BOOKING_FIELDS>;
+/** A service request as the shop sees it; its code begins "SC". */
+export type ShopServiceRequest = Fields<typeof REQUEST_FIELDS>;
+/** A time-slot order as the shop sees it; its code begins "MV". */
+export type ShopTimeSlotOrder = Fields<typeof TIME_ORDER_FIELDS>;
+
+function fieldsReader<F extends readonly string[]>(names: F): (v: unknown) => Fields<F> {
+  return (v) => {
+    const r = objOrNull(v) ?? {};
+    return Object.fromEntries(names.map((n) => [n, text(r[n])])) as Fields<F>;
+  };
+}
+
+export const readShopServiceBooking = fieldsReader(BOOKING_FIELDS);
+export const readShopServiceRequest = fieldsReader(REQUEST_FIELDS);
+export const readShopTimeSlotOrder = fieldsReader(TIME_ORDER_FIELDS);
+
+export interface ShopListPage<Row> {
+  readonly outcome: Outcome;
+  readonly errMsg: string;
+  /** The page count. */
+  readonly total: number;
+  readonly rows: readonly Row[];
+}
+
+export interface ShopListWire extends WireReply {
+  readonly total?: WireValue;
+  readonly servicebook?: readonly ShopServiceBooking[];
+  readonly services?: readonly ShopServiceRequest[];
+  readonly timeBookInfo?: readonly ShopTimeSlotOrder[];
+}
+
+function shopList<Row>(
+  path: string,
+  tabParam: string,
+  rowsField: "servicebook" | "services" | "timeBookInfo",
+  read: (v: unknown) => Row,
+) {
+  return (session: MerchantSession, tab: number, pageNum: number): ApiCall<ShopListPage<Row>> =>
+    get(
+      path,
+      [
+        [tabParam, tab],
+        ["pageNum", pageNum],
+        ["appshopuser_uid", session.appshopuser_uid],
+        ["appshopserialud", session.appshopserialud],
+      ],
+      (reply) => {
+        const r = wire<ShopListWire>(reply);
+        return {
+          outcome: outcomeOf(reply),
+          errMsg: errMsg(reply),
+          total: num(r.total),
+          rows: list(r[rowsField]).map(read),
+        };
+      },
+    );
+}
+
+export const loadShopBookings = shopList(
+  "/mvapp/shop/get_shopServiceBook_services.do",
+  "status",
+  "servicebook",
+  readShopServiceBooking,
+);
+export const loadShopRequests = shopList(
+  "/mvapp/shop/get_shopBook_services.do",
+  "status",
+  "services",
+  readShopServiceRequest,
+);
+export const loadShopTimeOrders = shopList(
+  "/mvapp/shop/get_timeBook_services.do",
+  "orderStatus",
+  "timeBookInfo",
+  readShopTimeSlotOrder,
+);

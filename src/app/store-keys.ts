@@ -99,6 +99,29 @@ export const STORE_KEYS = {
     reader: "reopenFreshFrame, merchant session end",
     singleUse: false,
   },
+  serviceBooksstatus: {
+    writer: "merchant bookings list",
+    reader: "merchant bookings list (its cached tab)",
+    singleUse: false,
+  },
+  shopservicesstatus: {
+    writer: "merchant request list",
+    reader: "merchant request list (its cached tab)",
+    singleUse: false,
+  },
+  timeBookstatus: {
+    writer: "merchant time-slot list",
+    reader: "merchant time-slot list (its cached tab)",
+    singleUse: false,
+  },
+  shopbookitem: { writer: "merchant bookings list (row position)", reader: "merchant detail", singleUse: false },
+  shopserviceitem: { writer: "merchant request list (row position)", reader: "merchant detail", singleUse: false },
+  shopTimebookitem: { writer: "merchant time-slot list (row position)", reader: "merchant detail", singleUse: false },
+  shopinfodetail: {
+    writer: "merchant lists (1 request, 2 booking, 3 time-slot)",
+    reader: "merchant detail",
+    singleUse: false,
+  },
   shopserverflag: {
     writer: "confirmation, verification",
     reader: "merchant request list (reload once)",

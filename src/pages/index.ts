@@ -30,6 +30,9 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "ShopCenter/shopcenter_content": () => import("./ShopCenter/shopcenter_content"),
   "ShopCenter/shopframe": () => import("./ShopCenter/shopframe"),
   "ShopCenter/shopset": () => import("./ShopCenter/shopset"),
+  "ShopCenter/shopbook": () => import("./ShopCenter/shopbook"),
+  "ShopCenter/shopservice": () => import("./ShopCenter/shopservice"),
+  "ShopCenter/shoptime": () => import("./ShopCenter/shoptime"),
 
   // ---- Default
   "Default/IndexCont": () => import("./Default/IndexCont"),
