@@ -80,7 +80,7 @@ async function open(world: World, l: List): Promise<void> {
 }
 
 const list = (world: World) => world.page("shopframe", "shopcontent");
-const shown = (world: World, l: List) =>
+const shown = (world: World, _l?: List) =>
   [...list(world).root.querySelectorAll(".record-row")]
     .map((r) => r.textContent ?? "")
     .map((t) => {
