@@ -103,6 +103,25 @@ export const SCREENS: readonly Entry[] = [
     times: 100,
     store: { mapShopId: "1001", mapDistance: "0.8" },
   }),
+  // service booking
+  listRow("service home, page of 20 offers", {
+    window: "serverframeindex",
+    page: "ServerBook/server_frame",
+    pane: "iframe",
+    reply: "/mvapp/serviceBook/initReseverShopinfo.do",
+    row: ".sb-card",
+    rows: 20,
+    store: { server_iframe_title: "服务预订", server_iframe_tag: "1", intLat: "31.2304", inLng: "121.4737" },
+  }),
+  listRow("service offer detail with campaign rules and 5 comments", {
+    window: "serverdetail",
+    page: "ServerBook/server_detail",
+    pane: "service_detail_content",
+    reply: "/mvapp/user/get_service_order_comments.do",
+    row: ".sb-comment",
+    rows: 5,
+    store: { serviceBookId: "100111", intLat: "31.2304", inLog: "121.4737" },
+  }),
   // time-slot booking
   listRow("time-slot list, one tab of 20 rows", {
     window: "timeBookframelist",
