@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { el, probe, queryOf, tap, textOf, textsOf, type World } from "../../fakes";
+import { el, expectTransportDefault, probe, queryOf, tap, textOf, textsOf, type World } from "../../fakes";
 import { CHECKNUM, DETAIL, makeSaleWorld, ORDER_INFO, SUBORDER } from "./sale-world";
 
 const COLORS = [
@@ -356,25 +356,34 @@ describe("checkout", () => {
     expect(queryOf(world.server.last(SUBORDER))).toMatchObject({ addressId: "", colorName: "", userMemo: "" });
   });
 
-  it("a refusal shows its reason for 1000 ms and the button stays spent", async () => {
-    const { world, page } = await openCheckout({ status: 260, errMsg: "库存不足" });
+  it.each([
+    ["a declined order", { status: 260, errMsg: "库存不足" }, 1000],
+    ["another refusal", { status: 300, errMsg: "商品已下架" }, 2000],
+  ])("%s shows its reason and 付款 submits again", async (_what, reply, ms) => {
+    const { world, page } = await openCheckout(reply);
     await tap(world, page, ".pay");
-    expect(world.toasts.at(-1)).toMatchObject({ text: "库存不足", ms: 1000 });
+    expect(world.toasts.at(-1)).toMatchObject({ text: reply.errMsg, ms });
     expect(world.payment.pays).toHaveLength(0);
+    world.server.on(SUBORDER, TICKET);
+    world.payment.answer = null;
     await tap(world, page, ".pay");
-    expect(world.server.to(SUBORDER)).toHaveLength(1);
+    expect(world.server.to(SUBORDER)).toHaveLength(2);
+    expect(world.payment.pays.at(-1)?.order).toMatchObject({ tradeNumber: "T1" });
   });
 
-  it("a transport failure shows its message and the button stays spent", async () => {
+  it("a transport failure shows its message and 付款 submits again", async () => {
     const world = makeSaleWorld(PAID_DRAFT);
-    world.server.fail(SUBORDER, "network");
+    world.server.failOnce(SUBORDER, "network");
     world.openWindow("order-three", "Sale/order-three");
     await world.flush();
     const page = world.page("order-three");
     await tap(world, page, ".pay");
-    expect(world.toasts.at(-1)).toMatchObject({ text: "手机网络配置异常", ms: 2000 });
+    expectTransportDefault(world, page, "network");
+    world.server.on(SUBORDER, TICKET);
+    world.payment.answer = null;
     await tap(world, page, ".pay");
-    expect(world.server.to(SUBORDER)).toHaveLength(1);
+    expect(world.server.to(SUBORDER)).toHaveLength(2);
+    expect(world.payment.pays.at(-1)?.order).toMatchObject({ tradeNumber: "T1" });
   });
 
   it("a lapsed session returns to the login, refreshing its picture after root is in front", async () => {
