@@ -39,7 +39,7 @@ const WAIT_MS = 15_000;
 /** A page id no module answers: the shell opens it as an empty window. */
 const EMPTY_PAGE = "Bench/empty";
 const MAIN_FRAME = "IndexConM";
-/** Subject and floor pairs per run for the window and list rows, each pair one sample. */
+/** Subject and floor pairs per run for the login, window and list rows, each pair one sample. */
 const PAIRS = 3;
 
 interface Options {
@@ -182,12 +182,6 @@ async function coldStartRows(browser: Browser, url: string, run: number, record:
   });
   await cold.page.goto(url);
   const subject = await firstPaint(cold.page);
-  const note =
-    subject.mark === null
-      ? "no ready mark"
-      : subject.mark > subject.paint
-        ? "form drawn after the first paint"
-        : undefined;
 
   const sizes = await firstScreenScripts(cold.page, scripts, subject.paint);
   record(FIRST_SCREEN_JS, { subject: [...sizes.values()].reduce((a, b) => a + b, 0) });
@@ -195,17 +189,30 @@ async function coldStartRows(browser: Browser, url: string, run: number, record:
 
   // The floor is the form as this build draws it, copied once per bench.
   if (run === 1) writeFileSync(join(DIST, LOGIN_FLOOR_FILE), await cold.page.evaluate(staticCopy));
-  const floor = await newBenchPhone(browser);
-  try {
-    await floor.page.goto(new URL(LOGIN_FLOOR_FILE, url).href);
-    const painted = await firstPaint(floor.page);
+  const loadOnce = async (address: string) => {
+    const phone = await newBenchPhone(browser);
+    try {
+      await phone.page.goto(address);
+      return await firstPaint(phone.page);
+    } finally {
+      await phone.phone.close();
+    }
+  };
+  // The run's own cold start is the first subject; the later pairs start phones of their own.
+  for (let pair = 0; pair < PAIRS; pair++) {
+    const started = pair === 0 ? subject : await loadOnce(url);
+    const floor = await loadOnce(new URL(LOGIN_FLOOR_FILE, url).href);
+    const note =
+      started.mark === null
+        ? "no ready mark"
+        : started.mark > started.paint
+          ? "form drawn after the first paint"
+          : undefined;
     record(LOGIN, {
-      subject: subject.mark === null ? null : subject.paint,
-      floor: painted.paint,
+      subject: started.mark === null ? null : started.paint,
+      floor: floor.paint,
       ...(note ? { note } : {}),
     });
-  } finally {
-    await floor.phone.close();
   }
   return cold;
 }
@@ -420,7 +427,7 @@ function printTable(results: readonly Result[], runs: number): void {
       .trimEnd();
   process.stdout.write(
     `Chromium, CPU slowed ${CPU_SLOWDOWN}x, phone viewport; medians of ${runs} runs (${PAIRS} pairs a run for` +
-      " window and list rows), subject and floor interleaved\n\n",
+      " login, window and list rows), subject and floor interleaved\n\n",
   );
   process.stdout.write(`${format(head)}\n${widths.map((w) => "-".repeat(w)).join("  ")}\n`);
   for (const l of lines) process.stdout.write(`${format(l)}\n`);
