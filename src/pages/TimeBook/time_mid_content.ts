@@ -9,8 +9,8 @@ import { BOOKER_NAME_START, BOOKER_PHONE_HINT, createBookerCheck } from "../../a
 import { BOOKING_FLOWS } from "../../app/booking-flow";
 import { decodeUri } from "../../app/encoding";
 import { definePage } from "../../app/page";
-import { DEFAULT_PICTURE, serverPicture } from "../../app/pictures";
 import { readMemberSession } from "../../app/session";
+import { slotSummary } from "./slot-summary";
 import styles from "./timebook.css?inline";
 
 /** The stored summary, or null when it is empty or no longer reads as JSON. */
@@ -39,14 +39,7 @@ export default definePage((page) => {
         ${
           choice === null
             ? nothing
-            : html`<img class="step-picture" alt="" src=${serverPicture(choice.picture, DEFAULT_PICTURE)} />
-                <div class="step-summary-text">
-                  <p class="step-name">${choice.name}</p>
-                  <p>${`分时预订价：￥${choice.bookingPrice}`}</p>
-                  <p>${`服务原价：${choice.regularPrice}`}</p>
-                  <p>${`支付预订金：￥${choice.deposit}`}</p>
-                  <p>${`到店支付：${choice.inShop}`}</p>
-                </div>`
+            : slotSummary(choice)
         }
       </div>
       <ul class="step-rows">
