@@ -508,3 +508,44 @@ export function jumpUserService(page: Page, shopId: string, distance: string): v
   page.setLocVal("serviceShopDistance", distance);
   page.openWindow("writeservice", "UserCenter/writeservice");
 }
+
+// ---- car search ----------------------------------------------------------------
+
+/** What the series result window searches: a brand's series, or the series of the chosen conditions. */
+export type CarSeriesSearch =
+  | { readonly tag: 0; readonly seriesId: string; readonly brandName: string }
+  | { readonly tag: 1; readonly seriesId: string; readonly priceId: string };
+
+/**
+ * Opens the series result window. The conditions search drops the last
+ * brand's name, so neither its title nor a dealer list shows that brand.
+ */
+export function openCarSeriesResults(page: Page, search: CarSeriesSearch): void {
+  page.setLocVal("carsearchtag", String(search.tag));
+  page.setLocVal("carseriesid", search.seriesId);
+  if (search.tag === 0) page.setLocVal("carseriesname", search.brandName);
+  else {
+    page.setLocVal("priceId", search.priceId);
+    page.removeLocVal("carseriesname");
+  }
+  page.openWindow("carseriessearchframe", "SearchCar/carseriessearchframe");
+}
+
+/** Opens the series frame on a series, on its models (0) or its dealers (2). */
+export function openCarSeriesFrame(page: Page, seriesId: string, tab: 0 | 2): void {
+  page.setLocVal("searchseriesid", seriesId);
+  page.setLocVal("searchseriesidnex", String(tab));
+  page.openWindow("carallmodelframe", "SearchCar/carallmodelframe");
+}
+
+/** Opens the value window of the condition at `position`. */
+export function openTermValues(page: Page, position: number, name: string): void {
+  page.setLocVal("termsearchvalueid", String(position));
+  page.setLocVal("termsearchvaluename", name);
+  page.openWindow("termsearchdetailframe", "SearchCar/termsearchdetailframe");
+}
+
+/** The value window's title: the condition's name, read once. */
+export function takeTermValueName(page: Page): string {
+  return takeKey(page, "termsearchvaluename");
+}

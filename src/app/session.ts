@@ -183,6 +183,9 @@ export const SESSION_END = {
     close: ["userAddressEdit", "addresslist", MEMBER_FRAME, MAIN],
     refreshPortrait: "no",
   },
+  // ---- car prices
+  /** The search conditions list: no portrait refresh. */
+  carTermList: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "no" },
 } as const satisfies Record<string, SessionEndVariant>;
 
 export type SessionEndSite = keyof typeof SESSION_END;

@@ -366,6 +366,35 @@ export const STORE_KEYS = {
   mapRoadEndLng: { writer: "openRouteMap", reader: "route map page", singleUse: true },
   mapRoadEndLat: { writer: "openRouteMap", reader: "route map page", singleUse: true },
   mapRoadAddress: { writer: "openRouteMap (URI-component-encoded)", reader: "route map page", singleUse: true },
+  // ---- car search
+  cartermsearchvalues: {
+    writer: "conditions pane (URI-encoded JSON of the whole terms list, at each load)",
+    reader: "conditions pane redraws, value window",
+    singleUse: false,
+  },
+  searchItemSelectedValue: {
+    writer: "value window (the chosen conditions as {keys, data}); removed by the clear button and session end",
+    reader: "conditions pane, value window, result button",
+    singleUse: false,
+  },
+  carsearchtag: { writer: "brand tap (0), result button (1)", reader: "series result window", singleUse: false },
+  carseriesid: {
+    writer: "brand tap (brand id), result button (the chosen value ids)",
+    reader: "series result pane",
+    singleUse: false,
+  },
+  carseriesname: {
+    writer: "brand tap; removed by the result button",
+    reader: "series result window title, dealer list",
+    singleUse: false,
+  },
+  priceId: { writer: "result button (the price band)", reader: "series result pane", singleUse: false },
+  seriesnum: { writer: "live count", reader: "series result window title", singleUse: false },
+  modelnum: { writer: "live count", reader: "series result window title", singleUse: false },
+  termsearchvalueid: { writer: "a condition's tap (its position)", reader: "value window", singleUse: false },
+  termsearchvaluename: { writer: "a condition's tap", reader: "value window title", singleUse: true },
+  searchseriesid: { writer: "series result links", reader: "series frame", singleUse: false },
+  searchseriesidnex: { writer: "series result links (0 models, 2 dealers)", reader: "series frame", singleUse: false },
 } as const satisfies Record<string, KeyInfo>;
 
 export type StoreKey = keyof typeof STORE_KEYS;

@@ -29,6 +29,7 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "Default/IndexCon_0": () => import("./Default/IndexCon_0"),
   "Default/IndexCon_1": () => import("./Default/IndexCon_1"),
   "Default/IndexCon_2": () => import("./Default/IndexCon_2"),
+  "Default/IndexCon_4": () => import("./Default/IndexCon_4"),
 
   // ---- Discover
   "Discover/discover-active": () => import("./Discover/discover-active"),
@@ -170,6 +171,13 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "UserCenter/user_time_comment": () => import("./UserCenter/user_time_comment"),
   "UserCenter/user_time_comment_content": () => import("./UserCenter/user_time_comment_content"),
   "UserCenter/userbook-comment": () => import("./UserCenter/userbook-comment"),
+  // ---- SearchCar
+  "SearchCar/BrandSearch": () => import("./SearchCar/BrandSearch"),
+  "SearchCar/TermSearch": () => import("./SearchCar/TermSearch"),
+  "SearchCar/termsearchdetailframe": () => import("./SearchCar/termsearchdetailframe"),
+  "SearchCar/termsearchdetail": () => import("./SearchCar/termsearchdetail"),
+  "SearchCar/carseriessearchframe": () => import("./SearchCar/carseriessearchframe"),
+  "SearchCar/carseriessearch": () => import("./SearchCar/carseriessearch"),
 };
 
 export const loadPage: PageLoader = async (pageId) => {

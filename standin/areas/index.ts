@@ -2,6 +2,7 @@
 // is one module in this folder and one entry here.
 
 import type { Area } from "../area";
+import { carSearchArea } from "./car-search";
 import { mallArea, paymentNoticeArea } from "./mall";
 import { mapFeedArea } from "./map-feed";
 import { mapRouteArea } from "./map-route";
@@ -39,4 +40,6 @@ export const AREAS: readonly Area[] = [
   // member profile
   userProfileArea,
   serviceRequestArea,
+  // car prices
+  carSearchArea,
 ];
