@@ -36,11 +36,7 @@ export default definePage((page) => {
   render(
     html`<div class="page time-step">
       <div class="step-summary">
-        ${
-          choice === null
-            ? nothing
-            : slotSummary(choice)
-        }
+        ${choice === null ? nothing : slotSummary(choice)}
       </div>
       <ul class="step-rows">
         <li class="mid-time">预订服务时间<span>${serviceTime}</span></li>

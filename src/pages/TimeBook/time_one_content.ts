@@ -33,11 +33,7 @@ export default definePage((page) => {
 
   const view = () => html`<div class="page time-step">
     <div class="step-summary">
-      ${
-        choice === null
-          ? html`<div class="step-summary-empty"></div>`
-          : slotSummary(choice)
-      }
+      ${choice === null ? html`<div class="step-summary-empty"></div>` : slotSummary(choice)}
     </div>
     <ul class="step-rows">
       <li class="step-time">服务时间<span>${serviceTime === "" ? "" : `（${serviceTime}）`}</span></li>
