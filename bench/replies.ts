@@ -3,7 +3,9 @@
 
 import { feedOffers, feedShopRow } from "../standin/areas/map-feed";
 import { timeBookArea } from "../standin/areas/time-book";
+import { foundItemRow } from "../standin/areas/user-discover";
 import { createDemoData, newToken } from "../standin/data";
+import { createDemoDiscover } from "../standin/demo/discover";
 import { createDemoShops, type DemoShop } from "../standin/demo/shops";
 import { allOffers } from "../standin/demo/time-book";
 
@@ -210,4 +212,22 @@ export function memberRequestsPage(count: number): unknown {
 /** The region picker's first level: 34 provinces. */
 export function provinces(count: number): unknown {
   return { citys: Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `省份${i + 1}` })) };
+}
+
+// ---- discover ------------------------------------------------------------------
+
+export const DISCOVER_PAGE_PATH = "/mvapp/user/discover/sys_app_found_set_item_list.do";
+
+/** A page of the lecture column: `count` demo entries, each with an id of its own. */
+export function discoverPage(count: number): unknown {
+  const { lectures } = createDemoDiscover();
+  return {
+    status: 200,
+    errMsg: "",
+    totalPage: 3,
+    data: Array.from({ length: count }, (_, i) => {
+      const row = foundItemRow(lectures[i % lectures.length] as (typeof lectures)[number]);
+      return { ...row, a: `${row.a}${i}` };
+    }),
+  };
 }

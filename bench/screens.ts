@@ -9,6 +9,8 @@
 //   memoryRow  the JS heap after opening and closing it many times.
 
 import {
+  DISCOVER_PAGE_PATH,
+  discoverPage,
   FEED_PATH,
   MEMBER_ORDERS_PATH,
   MEMBER_REQUESTS_PATH,
@@ -199,5 +201,15 @@ export const SCREENS: readonly Entry[] = [
     rows: 34,
     store: { USERADRETAG: "1", PARRENTCITYID: "0" },
     replies: { [REGIONS_PATH]: provinces(34) },
+  }),
+  // registration and discover
+  windowRow("registration form after 会员注册, window and pane", { window: "register", page: "Login/register" }),
+  listRow("discover list, page of 10 entries", {
+    window: "discover-black",
+    page: "Discover/discover-class",
+    reply: DISCOVER_PAGE_PATH,
+    row: ".found-item",
+    rows: 10,
+    replies: { [DISCOVER_PAGE_PATH]: discoverPage(10) },
   }),
 ];

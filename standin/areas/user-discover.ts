@@ -10,7 +10,13 @@ export const DISCOVER_PAGE_SIZE = 10;
 /** The tab shows this many of each column. */
 export const LATEST_COUNT = 3;
 
-const entry = (item: DemoFoundItem): FoundItemWire => ({ a: item.id, b: item.title, c: item.picture, d: item.summary });
+/** One entry as the server sends it. */
+export const foundItemRow = (item: DemoFoundItem): FoundItemWire => ({
+  a: item.id,
+  b: item.title,
+  c: item.picture,
+  d: item.summary,
+});
 
 export const userDiscoverArea: Area = {
   prefix: "/mvapp/user/discover/",
@@ -20,8 +26,8 @@ export const userDiscoverArea: Area = {
       return {
         status: 200,
         errMsg: "",
-        data: activities.slice(0, LATEST_COUNT).map(entry),
-        dataw: lectures.slice(0, LATEST_COUNT).map(entry),
+        data: activities.slice(0, LATEST_COUNT).map(foundItemRow),
+        dataw: lectures.slice(0, LATEST_COUNT).map(foundItemRow),
       };
     }),
 
@@ -35,7 +41,7 @@ export const userDiscoverArea: Area = {
         status: 200,
         errMsg: "",
         totalPage: Math.ceil(items.length / DISCOVER_PAGE_SIZE),
-        data: items.slice(start, start + DISCOVER_PAGE_SIZE).map(entry),
+        data: items.slice(start, start + DISCOVER_PAGE_SIZE).map(foundItemRow),
       };
     }),
 

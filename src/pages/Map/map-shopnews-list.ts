@@ -10,7 +10,7 @@ import { definePage } from "../../app/page";
 import { PagedList } from "../../app/paging";
 import { readMemberSession } from "../../app/session";
 import { cutText } from "../../app/text";
-import styles from "./shop-detail.css?inline";
+import styles from "./map-pages.css?inline";
 
 export const NEWS_PAGE_SIZE = 10;
 const NO_MORE = { text: "暂无更多数据", ms: 1000 } as const;
