@@ -119,6 +119,8 @@ describe("start-up and login", () => {
     await waitForFront(page, "IndexConM");
     // # the frame is ready (it opens its pane right after asking for the back key)
     await paneLocator(page, "IndexConM", "content").waitFor({ state: "attached" });
+    // # the home feed has drawn its first page (its busy toast would otherwise replace the warning)
+    await paneLocator(page, "IndexConM", "content").locator(".shop-row").first().waitFor();
     await page.evaluate(() => {
       localStorage.setItem("intLat", "31.2304");
       localStorage.setItem("inLog", "121.4737");

@@ -47,9 +47,9 @@ export function isShown(where: Where, selector: string): boolean {
  * Taps an element, then lets every callback run: `tap(world, page, ".save")`
  * by selector, or `tap(world, element)` for an element in hand.
  */
-export async function tap(world: World, where: Where | Element | null, selector?: string): Promise<void> {
+export async function tap(world: World, where: Where | Element | null | undefined, selector?: string): Promise<void> {
   const element = selector === undefined ? where : el(where as Where, selector);
-  if (element === null || !(element instanceof HTMLElement)) throw new Error("nothing to tap");
+  if (element == null || !(element instanceof HTMLElement)) throw new Error("nothing to tap");
   element.click();
   await world.flush();
 }

@@ -14,9 +14,10 @@ import {
 import { jumpDriverLine, jumpShopDetail } from "../../app/handoffs";
 import { definePage } from "../../app/page";
 import { startPictureSwitcher } from "../../app/picture-switcher";
-import { dialAddress, serverPicture } from "../../app/pictures";
+import { serverPicture } from "../../app/pictures";
 import { loadSanitizer, renderRichText, rewriteRichText } from "../../app/rich-text";
 import { readMemberSession } from "../../app/session";
+import { phoneLink } from "../../app/templates";
 import { settings } from "../../settings";
 import {
   applyCarText,
@@ -86,7 +87,6 @@ export default definePage((page) => {
   // ---- view ---------------------------------------------------------------
 
   const shopCard = (shop: DealShop) => {
-    const dial = dialAddress(shop.servicePhone);
     return html`
       <div class="shop-card">
         <div class="shop-card-title" @click=${() => jumpShopDetail(page, shop.id, shop.distance)}>
@@ -98,7 +98,7 @@ export default definePage((page) => {
           </div>
         </div>
         <div class="shop-card-actions">
-          ${dial === null ? html`<span class="shop-card-call">${shop.servicePhone}</span>` : html`<a class="shop-card-call" href=${dial}>${shop.servicePhone}</a>`}
+          ${phoneLink(shop.servicePhone, "shop-card-call")}
           <button class="shop-card-route" type="button" @click=${() => jumpDriverLine(page, shop.shopLongitude, shop.shopLatitude, shop.address)}>
             去这里
           </button>

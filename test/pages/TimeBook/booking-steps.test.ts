@@ -3,7 +3,7 @@ import { definePage } from "../../../src/app/page";
 import midPane from "../../../src/pages/TimeBook/time_mid_content";
 import onePane from "../../../src/pages/TimeBook/time_one_content";
 import twoPane from "../../../src/pages/TimeBook/time_two_content";
-import { createWorld, queryOf, visibleText, type World } from "../../fakes";
+import { createWorld, queryOf, tap, visibleText, type World } from "../../fakes";
 
 const FIRST = "/mvapp/user/get_reserve_first_step.do";
 const PREFILL = "/mvapp/user/service_sale_user_info.do";
@@ -40,12 +40,6 @@ async function openPane(world: World, window: string, pane: string, page: string
   await world.flush();
   return world.page(window, pane).root;
 }
-async function tap(w: World, el: Element | null): Promise<void> {
-  if (el === null) throw new Error("nothing to tap");
-  (el as HTMLElement).click();
-  await w.flush();
-}
-
 describe("step one", () => {
   it("asks with the stored keys, draws the summary, presets the car and stores the draft", async () => {
     const world = makeWorld({ reserveId: "R1", reserveAhead: "2", timeId: "1001211" });

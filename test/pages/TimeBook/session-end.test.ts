@@ -6,7 +6,7 @@ import list from "../../../src/pages/TimeBook/time_list";
 import midPane from "../../../src/pages/TimeBook/time_mid_content";
 import onePane from "../../../src/pages/TimeBook/time_one_content";
 import twoPane from "../../../src/pages/TimeBook/time_two_content";
-import { createWorld, expectSessionEnded, type World } from "../../fakes";
+import { createWorld, expectSessionEnded, tap, type World } from "../../fakes";
 
 const U = "/mvapp/user/";
 const T = "/mvapp/user/TimeUserBook/";
@@ -35,10 +35,6 @@ interface Site {
   readonly refreshed: boolean;
 }
 
-const tap = async (world: World, window: string, selector: string) => {
-  (world.page(window).root.querySelector(selector) as HTMLElement).click();
-  await world.flush();
-};
 const list1 = { firstServerType: "2", secondServerType: "", timeBookItemsflag: "1", intLat: "31", inLng: "121" };
 
 const SITES: readonly Site[] = [
@@ -124,7 +120,7 @@ const SITES: readonly Site[] = [
     },
     act: async (world) => {
       await world.advance(AFTER_DETAIL_MS);
-      await tap(world, "timedetail", ".header-action");
+      await tap(world, world.page("timedetail"), ".header-action");
     },
     ms: 1000,
     closed: [],

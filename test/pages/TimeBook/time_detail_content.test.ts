@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { definePage } from "../../../src/app/page";
 import detailWindow from "../../../src/pages/TimeBook/time_detail";
 import detailPane, { AFTER_DETAIL_MS, isChosenSlot } from "../../../src/pages/TimeBook/time_detail_content";
-import { createWorld, queryOf, visibleText, type World } from "../../fakes";
+import { createWorld, queryOf, tap, visibleText, type World } from "../../fakes";
 
 const DETAIL = "/mvapp/user/group_reserve_info_detail.do";
 const SLOTS = "/mvapp/user/get_reserve_time_selected.do";
@@ -76,11 +76,6 @@ async function open(world: World): Promise<void> {
 }
 const root = (w: World) => w.page("timedetail", "time_detail_content").root;
 const header = (w: World) => w.page("timedetail").root;
-async function tap(w: World, el: Element | null | undefined): Promise<void> {
-  if (el == null) throw new Error("nothing to tap");
-  (el as HTMLElement).click();
-  await w.flush();
-}
 const slotButton = (w: World, id: string) => root(w).querySelector(`.slot[data-slot="${id}"]`);
 
 describe("time-slot detail: loading", () => {

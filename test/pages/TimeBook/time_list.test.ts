@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import list from "../../../src/pages/TimeBook/time_list";
-import { createWorld, queryOf, visibleText, type World } from "../../fakes";
+import { createWorld, queryOf, tap, visibleText, type World } from "../../fakes";
 
 const LIST = "/mvapp/user/TimeUserBook/timeBookList.do";
 const ITEMS = "/mvapp/user/TimeUserBook/TimeBookItem.do";
@@ -68,12 +68,6 @@ const q = (w: World, path = LIST) => w.server.to(path).map(queryOf);
 const pane = (w: World, tab: string) => root(w).querySelector<HTMLElement>(`[data-pane-tab="${tab}"]`) as HTMLElement;
 const names = (w: World, tab: string) =>
   [...pane(w, tab).querySelectorAll(".time-row-name")].map((e) => e.textContent?.trim());
-async function tap(w: World, el: Element | null): Promise<void> {
-  if (el === null) throw new Error("nothing to tap");
-  (el as HTMLElement).click();
-  await w.flush();
-}
-
 describe("time-slot list: start", () => {
   it("asks the days and the tabs, then 全部 as '0' and the second tab by its id, each with an empty date", async () => {
     const world = makeWorld(TABBED);
