@@ -69,7 +69,7 @@ describe("order step one", () => {
       "http://server.test/mvapp/user/shopcat/detail.do?appuser_uid=10001&appserialud=tok&groupId=3003",
     );
     expect(textOf(page, ".goods-card")).toBe("一二三四五六七八九十一二三四五六七八九十...￥19.9");
-    expect(page.root.querySelectorAll(".spec-block")).toHaveLength(0);
+    expect(page.root.querySelectorAll(".option-block")).toHaveLength(0);
     await tap(world, page, ".confirm");
     expect(world.server.last(CHECKNUM).url).toBe(
       "http://server.test/mvapp/user/shopcat/checknum.do?appuser_uid=10001&appserialud=tok&groupId=3003&orderNum=1&colorId=301&activityType=2",
@@ -91,7 +91,7 @@ describe("order step one", () => {
 
   it("two dimensions: one value chosen says 请选择规格 and sends nothing; both choose the first fitting combination", async () => {
     const { world, page } = await openStepOne(info(TWO_DIMS));
-    expect(textsOf(page, ".spec-block")).toEqual(["颜色: 黑色 米色", "款式: 标准款 加长款"]);
+    expect(textsOf(page, ".option-block")).toEqual(["颜色: 黑色 米色", "款式: 标准款 加长款"]);
     await value(world, 1, 1);
     await tap(world, page, ".confirm");
     expect(world.toasts.at(-1)).toMatchObject({ text: "请选择规格", ms: 2000 });
@@ -106,7 +106,7 @@ describe("order step one", () => {
     expect(world.store.get("suborderprice")).toBe("29.9");
   });
 
-  it("a choice that no combination fits clears the choice, so 确定 asks for a specification", async () => {
+  it("a choice that no combination fits clears the choice, so 确定 asks for an option", async () => {
     const { world, page } = await openStepOne(info(TWO_DIMS));
     await value(world, 1, 1);
     await value(world, 2, 1);
@@ -180,7 +180,7 @@ describe("order step one", () => {
     (await probe(world)).uescript("order-one", "initializeInfo");
     await world.flush();
     expect(queryOf(world.server.last(ORDER_INFO)).groupId).toBe("3100");
-    expect(page.root.querySelectorAll(".spec-block")).toHaveLength(0);
+    expect(page.root.querySelectorAll(".option-block")).toHaveLength(0);
     // The detail that comes back asks for its deal; that reply is not this test's.
     world.server.hold(DETAIL);
     await tap(world, page, ".back");
