@@ -207,6 +207,22 @@ describe("password reset", () => {
     expect((await formLogin("demo", "demo123")).status).toBe(200);
   });
 
+  it("the name check's ticket changes no password and leaves the phone step's ticket in force", async () => {
+    const byName = await get(`${RESET}checkname.do`, { userName: "demo" });
+    expect(byName).toMatchObject({ status: 200 });
+    expect(await change("13800138000", String(byName.bakcodetu), "taken_99")).toEqual({
+      status: 300,
+      errMsg: "验证已失效，请重新验证手机",
+    });
+
+    await sendCode("13800138000");
+    const ticket = String((await verify("13800138000", "135790")).bakcodetu);
+    await get(`${RESET}checkname.do`, { userName: "demo" });
+    expect((await change("13800138000", ticket, "newpass_9")).status).toBe(200);
+    expect((await formLogin("demo", "taken_99")).status).toBe(300);
+    expect((await formLogin("demo", "newpass_9")).status).toBe(200);
+  });
+
   it("a registered member resets by the phone given at registration", async () => {
     await sendRegisterCode("17712345678");
     await registerForm();

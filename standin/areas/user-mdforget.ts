@@ -66,13 +66,14 @@ export const userMdforgetArea: Area = {
       return { status: 200, errMsg: "" };
     }),
 
-    // The reset by user name, which no screen opens.
+    // The reset by user name, which no screen opens. Knowing a name proves
+    // nothing, so its ticket only carries the page on to the phone step: it is
+    // never kept where the change looks, and a ticket the phone step issued
+    // stays as it was.
     "checkname.do": getEndpoint((req, data): NameCheckWire => {
       const member = data.members.find((m) => m.userName === field(req.query, "userName"));
       if (member === undefined) return { status: 300, errMsg: "用户名不存在" };
-      const ticket = newToken();
-      data.account.resetTickets.set(phoneKey(member.phone), ticket);
-      return { status: 200, bakcodetu: ticket };
+      return { status: 200, bakcodetu: newToken() };
     }),
   },
 };
