@@ -11,12 +11,14 @@ import {
   demoTimeSlotOrders,
   type MemberProfile,
 } from "./demo/member-centre";
+import { merchantBookings, merchantRequests, merchantTimeOrders } from "./demo/merchant-records";
 import { type AddressBook, demoAddressBook, type UploadedPortrait } from "./demo/profile";
 import { createServiceBookOffers, type DemoServiceBookOffer } from "./demo/service-book";
 import { createDemoShops, type DemoShop } from "./demo/shops";
 
 import { type AccountRecords, createAccountRecords, DEMO_INVITE_CODE } from "./records/account";
 import { createDemoMallOrders, type MallOrder } from "./records/mall-orders";
+import { createMerchants, type Merchant } from "./records/merchants";
 import type { ServiceBooking } from "./records/service-bookings";
 import { demoServiceRequests, type ServiceRequest } from "./records/service-requests";
 import type { TimeSlotOrder } from "./records/time-slot-orders";
@@ -95,6 +97,11 @@ export interface DemoData {
   // member centre
   /** What the member card shows, by member id. */
   readonly memberProfiles: Map<string, MemberProfile>;
+  // merchant centre
+  /** The shops' operators (standin/records/merchants.ts). */
+  readonly merchants: Merchant[];
+  /** Merchant session token (appshopserialud) to merchant id. */
+  readonly merchantSessions: Map<string, string>;
   // member profile
   /** Service and test-drive requests of every member, codes "SC..." (standin/records/service-requests.ts). */
   readonly serviceRequests: ServiceRequest[];
@@ -125,20 +132,35 @@ export function createDemoData(): DemoData {
     collectedShops: new Map([[DEMO_MEMBER.uid, new Set(["1005"])]]),
     clock: () => Date.now(),
     // the member centre's demo records follow the flows' own
-    timeSlotOrders: demoTimeSlotOrders(shops),
+    timeSlotOrders: [
+      ...demoTimeSlotOrders(shops),
+      ...merchantTimeOrders("1001", 12, 41),
+      ...merchantTimeOrders("1002", 3, 42),
+    ],
     mallOrders: [...createDemoMallOrders(), ...demoMallOrders(shops)],
     serviceOffers: createServiceBookOffers(shops),
-    serviceBookings: demoServiceBookings(shops),
+    serviceBookings: [
+      ...demoServiceBookings(shops),
+      ...merchantBookings("1001", 12, 51),
+      ...merchantBookings("1002", 3, 52),
+    ],
     mallDeals: createMallCatalogue(shops),
     account: createAccountRecords(),
     discover: createDemoDiscover(),
     // member centre
     memberProfiles: demoMemberProfiles(),
+    // merchant centre
+    merchants: createMerchants(),
+    merchantSessions: new Map(),
     // member profile
-    serviceRequests: demoServiceRequests(
-      DEMO_MEMBER.uid,
-      shops.map((shop) => shop.id),
-    ),
+    serviceRequests: [
+      ...demoServiceRequests(
+        DEMO_MEMBER.uid,
+        shops.map((shop) => shop.id),
+      ),
+      ...merchantRequests("1001", 12, 61),
+      ...merchantRequests("1002", 3, 62),
+    ],
     addressBooks: new Map([[DEMO_MEMBER.uid, demoAddressBook()]]),
     portraits: new Map(),
   };

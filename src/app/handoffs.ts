@@ -5,7 +5,7 @@
 import type { Transition } from "../shell/types";
 import { decodeComponent, encodeComponent } from "./encoding";
 import type { Page } from "./page";
-import { freshWindowName, type KnownWindow, type PageId } from "./screens";
+import { type FreshWindowName, freshWindowName, type KnownWindow, type PageId } from "./screens";
 import { REFRESH_PORTRAIT_OP } from "./session";
 import type { StoreKey } from "./store-keys";
 
@@ -498,6 +498,52 @@ export function takeRouteMapKeys(page: Page): RouteMapEnd {
     latitude: takeKey(page, "mapRoadEndLat"),
     address: decodeComponent(takeKey(page, "mapRoadAddress")),
   };
+}
+
+// ---- the merchant centre ------------------------------------------------------
+
+/** The merchant frame's tags and the header each opener sets. */
+export const SHOP_FRAME_TITLES = {
+  1: "服务预约",
+  2: "服务预订",
+  3: "设置",
+  4: "服务验证",
+  5: "分时预订",
+} as const;
+
+/** The merchant frame's pages by tag: 1 requests, 2 bookings, 3 settings, 4 verification, 5 time-slot orders, 6 detail. */
+export const SHOP_FRAME_PAGES = {
+  "1": "ShopCenter/shopservice",
+  "2": "ShopCenter/shopbook",
+  "3": "ShopCenter/shopset",
+  "4": "ShopCenter/shoptest",
+  "5": "ShopCenter/shoptime",
+  "6": "ShopCenter/shop-detail2",
+} as const;
+
+export type ShopFrameTag = 1 | 2 | 3 | 4 | 5 | 6;
+
+/** The merchant frame on a tag, under the given header, in a window showing the frame page. */
+export function openShopFrame(
+  page: Page,
+  tag: ShopFrameTag,
+  title: string,
+  window: "shopframe" | "shopframe1" | FreshWindowName = "shopframe",
+): void {
+  page.setLocVal("shop_iframe_title", title);
+  page.setLocVal("shop_iframe_tag", String(tag));
+  page.openWindow(window, "ShopCenter/shopframe");
+}
+
+/** The merchant frame's header text, read and removed when the frame loads. */
+export function takeShopFrameTitle(page: Page): string {
+  return takeKey(page, "shop_iframe_title");
+}
+
+/** The merchant frame's pane page, read and removed at page-ready; null for a missing or unknown tag. */
+export function takeShopFramePage(page: Page): (typeof SHOP_FRAME_PAGES)[keyof typeof SHOP_FRAME_PAGES] | null {
+  const tag = takeKey(page, "shop_iframe_tag");
+  return Object.hasOwn(SHOP_FRAME_PAGES, tag) ? SHOP_FRAME_PAGES[tag as keyof typeof SHOP_FRAME_PAGES] : null;
 }
 
 // ---- the member's service request form ----------------------------------------

@@ -21,7 +21,7 @@ import { resourcePicture } from "./pictures";
 import type { Outcome } from "./reply";
 import { type ApiCall, sendCall } from "./request";
 import type { PageId, PageOf, PaneName, WindowName } from "./screens";
-import { returnToLogin, type SessionEndSite, type SessionEndVariant } from "./session";
+import { returnToLogin, returnToShopLogin, type SessionEndSite, type SessionEndVariant } from "./session";
 import type { AnyKey } from "./store-keys";
 
 export type StoreValue = string | number | boolean | null;
@@ -93,10 +93,15 @@ export interface RequestOptions<R extends Replied> {
 
 /** A session-end row, alone or with the message a screen shows in place of the reply's. */
 export type SessionEnd =
-  SessionEndSite | SessionEndVariant | { readonly row: SessionEndSite | SessionEndVariant; readonly message: string };
+  | SessionEndSite
+  | SessionEndVariant
+  | { readonly row: SessionEndSite | SessionEndVariant; readonly message: string }
+  /** The merchant's session end, its message shown for `shopMs`. */
+  | { readonly shopMs: number };
 
 function endSession(page: Page, end: SessionEnd, errMsg: string): void {
-  if (typeof end === "object" && "row" in end) returnToLogin(page, end.row, end.message);
+  if (typeof end === "object" && "shopMs" in end) returnToShopLogin(page, errMsg, end.shopMs);
+  else if (typeof end === "object" && "row" in end) returnToLogin(page, end.row, end.message);
   else returnToLogin(page, end, errMsg);
 }
 

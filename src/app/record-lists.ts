@@ -9,10 +9,9 @@
 // the rows and the cache and says "暂无更多数据"; the tab tapped last wins:
 // a page asked for an earlier tab is dropped.
 
-import type { Page, Replied } from "./page";
+import type { Page, Replied, SessionEnd } from "./page";
 import { type PageAsk, PagedList } from "./paging";
 import type { ApiCall } from "./request";
-import type { SessionEndSite } from "./session";
 
 export const NO_MORE_TEXT = "暂无更多数据";
 export const NO_FIX_TEXT = "无法获取您的位置信息";
@@ -26,7 +25,7 @@ export interface RecordPage<Row> extends Replied {
 export interface RecordListOptions<Tab, Row> {
   readonly call: (tab: Tab, pageNum: number) => ApiCall<RecordPage<Row>>;
   readonly busy: string;
-  readonly sessionEnd: SessionEndSite;
+  readonly sessionEnd: SessionEnd;
   /** How long a refusal's `errMsg` shows. */
   readonly refusedMs: number;
   /** Ask for one location fix before each load, and store it as `intLat` and `inLog`. */

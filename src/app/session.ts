@@ -236,3 +236,62 @@ function endSession(app: AppServices, store: LocalStore, variant: SessionEndVari
   if (variant.refreshPortrait === "after") app.windows.call(LOGIN_WINDOW, null, REFRESH_PORTRAIT_OP);
   for (const name of variant.closeAfter ?? []) close(name);
 }
+
+// ---- the merchant's session ----------------------------------------------------
+
+export const SHOP_LOGIN_WINDOW = "shoplogin";
+export const SHOP_LOGIN_PAGE = "Login/login-shop";
+export const SHOP_LOGIN_PANE = "loginshopcontent";
+/** The call the merchant login pane accepts to show the stored logo again. */
+export const REFRESH_SHOP_LOGO_OP = "refreshShopLogo";
+
+/** The merchant session pair that every merchant request carries. */
+export interface MerchantSession {
+  readonly appshopuser_uid: string;
+  readonly appshopserialud: string;
+}
+
+/** The stored merchant pair; a value not stored goes out as an empty parameter. */
+export function readMerchantSession(page: Page): MerchantSession {
+  return { appshopuser_uid: page.getLocVal("appshopuser_uid"), appshopserialud: page.getLocVal("appshopserialud") };
+}
+
+/** The merchant windows under "shoplogin"; the fresh frames are read from the store. */
+const SHOP_WINDOWS = [
+  "shopframe",
+  "shopframe1",
+  "serviceBook_time",
+  "shopcenter",
+] as const satisfies readonly KnownWindow[];
+/** Keys naming the fresh merchant frames last opened. */
+const FRESH_SHOP_FRAME_KEYS = ["shopframeRepeatName", "TwoshopframeRepeatName", "shopTimeName"] as const;
+/** What a merchant session end keeps. */
+const SHOP_KEPT_KEYS = ["shopusername", "shopuserid", "shoplogoimage"] as const;
+
+/**
+ * Ends the merchant session: the caller's message now, then 1000 ms later
+ * (on the app's timer) the store is cleared but for the account, the shop id
+ * and the logo, every merchant window closes and the merchant login comes
+ * forward with its logo refreshed.
+ */
+export function returnToShopLogin(page: Page, message: string, ms = 1000): void {
+  page.toast(message, ms);
+  const { app, store } = page.shell;
+  app.timers.setTimeout(() => endShopSession(app, store), SESSION_END_DELAY_MS);
+}
+
+/** The merchant session end at once, without message: the logout. */
+export function endShopSessionNow(page: Page): void {
+  endShopSession(page.shell.app, page.shell.store);
+}
+
+function endShopSession(app: AppServices, store: LocalStore): void {
+  const kept = SHOP_KEPT_KEYS.map((key) => [key, store.get(key)] as const);
+  // the fresh frames' names go with the store, so they are read first
+  const fresh = FRESH_SHOP_FRAME_KEYS.map((key) => store.get(key)).filter((n): n is string => n !== null && n !== "");
+  store.clear();
+  for (const [key, value] of kept) if (value !== null) store.set(key, value);
+  for (const name of [...SHOP_WINDOWS, ...fresh]) app.windows.call(name, null, "close");
+  app.windows.call(SHOP_LOGIN_WINDOW, SHOP_LOGIN_PANE, REFRESH_SHOP_LOGO_OP);
+  app.windows.openWindow(SHOP_LOGIN_WINDOW, SHOP_LOGIN_PAGE, 1);
+}

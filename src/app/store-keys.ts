@@ -44,6 +44,94 @@ export const STORE_KEYS = {
     reader: "start page: fallback to the merchant login",
     singleUse: false,
   },
+  // ---- the merchant centre
+  shopusername: {
+    writer: "merchant form login (account, URI-component-encoded)",
+    reader: "merchant login pane, auto-login; kept by the merchant session end",
+    singleUse: false,
+  },
+  shopuserid: {
+    writer: "merchant form login (shop id, URI-component-encoded)",
+    reader: "merchant login pane, auto-login; kept by the merchant session end",
+    singleUse: false,
+  },
+  appshopuser_uid: {
+    writer: "merchant logins",
+    reader: "every merchant request; kept by the centre's double back press",
+    singleUse: false,
+  },
+  appshopserialud: {
+    writer: "merchant logins",
+    reader: "every merchant request; kept by the centre's double back press",
+    singleUse: false,
+  },
+  leftappshopmdw: { writer: "merchant form login", reader: "merchant auto-login", singleUse: false },
+  ringhtappshopmdp: { writer: "merchant form login", reader: "merchant auto-login", singleUse: false },
+  shopuserinfo: {
+    writer: "merchant logins, settings refresh (JSON, URI-component-encoded)",
+    reader: "centre card, settings; kept by the double back press",
+    singleUse: false,
+  },
+  shoplogoimage: {
+    writer: "merchant logins, settings refresh",
+    reader: "merchant login pane's logo; kept by the merchant session end",
+    singleUse: false,
+  },
+  shop_iframe_title: { writer: "openers of a merchant frame", reader: "merchant frame (header)", singleUse: true },
+  shop_iframe_tag: { writer: "openers of a merchant frame", reader: "merchant frame (pane page)", singleUse: true },
+  serviceTime: {
+    writer: "merchant time change",
+    reader: "merchant detail; dropped by the frame's back and a confirmation",
+    singleUse: false,
+  },
+  shopframeRepeatName: {
+    writer: "reopenFreshFrame (lists)",
+    reader: "reopenFreshFrame, merchant session end",
+    singleUse: false,
+  },
+  TwoshopframeRepeatName: {
+    writer: "reopenFreshFrame (verified request list)",
+    reader: "reopenFreshFrame, merchant session end",
+    singleUse: false,
+  },
+  shopTimeName: {
+    writer: "reopenFreshFrame (time change)",
+    reader: "reopenFreshFrame, merchant session end",
+    singleUse: false,
+  },
+  serviceBooksstatus: {
+    writer: "merchant bookings list",
+    reader: "merchant bookings list (its cached tab)",
+    singleUse: false,
+  },
+  shopservicesstatus: {
+    writer: "merchant request list",
+    reader: "merchant request list (its cached tab)",
+    singleUse: false,
+  },
+  timeBookstatus: {
+    writer: "merchant time-slot list",
+    reader: "merchant time-slot list (its cached tab)",
+    singleUse: false,
+  },
+  shopbookitem: { writer: "merchant bookings list (row position)", reader: "merchant detail", singleUse: false },
+  shopserviceitem: { writer: "merchant request list (row position)", reader: "merchant detail", singleUse: false },
+  shopTimebookitem: { writer: "merchant time-slot list (row position)", reader: "merchant detail", singleUse: false },
+  shopinfodetail: {
+    writer: "merchant lists (1 request, 2 booking, 3 time-slot)",
+    reader: "merchant detail",
+    singleUse: false,
+  },
+  shopserverflag: {
+    writer: "confirmation, verification",
+    reader: "merchant request list (reload once)",
+    singleUse: true,
+  },
+  shoporderflag: {
+    writer: "verification",
+    reader: "merchant booking and time-slot lists (reload once)",
+    singleUse: true,
+  },
   loginpagefrom: { writer: 'requireLogin ("3")', reader: "no one", singleUse: false },
   IOS7Plus: { writer: "add20ToHeader", reader: "add20ToHeader", singleUse: false },
   intLat: {

@@ -23,6 +23,16 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "Login/password-one": () => import("./Login/password-one"),
   "Login/password-two": () => import("./Login/password-two"),
   "Login/password-three": () => import("./Login/password-three"),
+  "Login/login-shop": () => import("./Login/login-shop"),
+  "Login/login_shop_content": () => import("./Login/login_shop_content"),
+  // ---- ShopCenter
+  "ShopCenter/shopcenter": () => import("./ShopCenter/shopcenter"),
+  "ShopCenter/shopcenter_content": () => import("./ShopCenter/shopcenter_content"),
+  "ShopCenter/shopframe": () => import("./ShopCenter/shopframe"),
+  "ShopCenter/shopset": () => import("./ShopCenter/shopset"),
+  "ShopCenter/shopbook": () => import("./ShopCenter/shopbook"),
+  "ShopCenter/shopservice": () => import("./ShopCenter/shopservice"),
+  "ShopCenter/shoptime": () => import("./ShopCenter/shoptime"),
 
   // ---- Default
   "Default/IndexCont": () => import("./Default/IndexCont"),

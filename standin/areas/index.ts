@@ -8,8 +8,8 @@ import { mapFeedArea } from "./map-feed";
 import { mapRouteArea } from "./map-route";
 import { mapSearchArea } from "./map-search";
 import { mapShopArea } from "./map-shop";
-
 import { serviceBookArea, serviceBookNotifyArea, serviceBookUserArea } from "./service-book";
+import { shopArea } from "./shop";
 import { timeBookArea } from "./time-book";
 import { userArea } from "./user";
 import { userCenterArea } from "./user-center";
@@ -37,6 +37,8 @@ export const AREAS: readonly Area[] = [
   timeBookArea,
   // member centre
   userCenterArea,
+  // merchant centre
+  shopArea,
   // member profile
   userProfileArea,
   serviceRequestArea,

@@ -4,6 +4,7 @@
 
 import { html, render } from "lit-html";
 import { classMap } from "lit-html/directives/class-map.js";
+import { doubleBackExit } from "../../app/back-exit";
 import { definePage } from "../../app/page";
 import { appPicture } from "../../app/pictures";
 
@@ -15,10 +16,9 @@ export const TABS = [
 ] as const;
 
 export const CONTENT_PANE = "content";
-export const EXIT_HINT = "再按一次退出应用";
+export { EXIT_HINT } from "../../app/back-exit";
 /** The keys that survive the exit. */
 export const EXIT_KEEPS = ["appuser_uid", "appserialud", "intLat", "inLog", "portrait"] as const;
-const EXIT_WINDOW_MS = 2000;
 
 function tabNumber(value: unknown): number | null {
   const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
@@ -27,7 +27,6 @@ function tabNumber(value: unknown): number | null {
 
 export default definePage((page) => {
   let current = 0;
-  let exitArmed = false;
 
   const view = () => html`
     <div class="window frame">
@@ -78,19 +77,5 @@ export default definePage((page) => {
     if (type === 0 || type === undefined) showTab(current);
   });
 
-  function onBack(code: number): void {
-    if (code !== 0) return;
-    if (exitArmed) {
-      const kept = EXIT_KEEPS.map((key) => [key, page.readLocVal(key)] as const);
-      page.clearStore();
-      for (const [key, value] of kept) if (value !== null) page.setLocVal(key, value);
-      page.exit(0);
-      return;
-    }
-    page.toast(EXIT_HINT, 1000);
-    exitArmed = true;
-    page.after(EXIT_WINDOW_MS, () => {
-      exitArmed = false;
-    });
-  }
+  const onBack = doubleBackExit(page, EXIT_KEEPS);
 });

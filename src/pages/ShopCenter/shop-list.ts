@@ -1,0 +1,100 @@
+// The merchant's three record lists on one engine: status tabs, pages from
+// the server, the cache of every row shown (read by the detail), the reload
+// flag that a confirmation or verification leaves, and the row hand-off to
+// the detail in "shopframe1".
+
+import type { TemplateResult } from "lit-html";
+import type { ShopListPage } from "../../api/shop";
+import { openShopFrame } from "../../app/handoffs";
+import { definePage } from "../../app/page";
+import { RecordList } from "../../app/record-lists";
+import type { ApiCall } from "../../app/request";
+import { type MerchantSession, readMerchantSession } from "../../app/session";
+import type { DynamicKey, StoreKey } from "../../app/store-keys";
+import { cachedRows, listReply, parseListCache } from "../UserCenter/list-cache";
+import { drawList, type TabChoice, tabStrip } from "../UserCenter/list-view";
+import listStyles from "../UserCenter/user-center.css?inline";
+import styles from "./shopcenter.css?inline";
+
+export const NO_RECORDS = "暂无数据！";
+export const LIST_LOADING = "正在加载数据..";
+
+export interface ShopListConfig<Row> {
+  readonly call: (session: MerchantSession, tab: number, pageNum: number) => ApiCall<ShopListPage<Row>>;
+  readonly read: (v: unknown) => Row;
+  readonly tabs: readonly TabChoice<number>[];
+  readonly tabLabel: string;
+  readonly firstTab: number;
+  /** The reply's rows field, kept in the cache. */
+  readonly rowsField: string;
+  readonly cachePrefix: string;
+  readonly tabKey: StoreKey;
+  readonly flagKey: StoreKey;
+  readonly rowKey: StoreKey;
+  readonly detailMode: 1 | 2 | 3;
+  readonly detailTitle: string;
+  readonly row: (row: Row) => TemplateResult;
+}
+
+/** The cache of one tab: the prefix followed by the tab's value. */
+export function shopListCacheKey(prefix: string, tab: number): DynamicKey {
+  return `${prefix}${tab}` as DynamicKey;
+}
+
+export function defineShopList<Row>(config: ShopListConfig<Row>) {
+  return definePage((page) => {
+    page.useStyles(listStyles);
+    page.useStyles(styles);
+    const session = readMerchantSession(page);
+    const list: RecordList<number, Row> = new RecordList(page, config.firstTab, {
+      call: (tab, pageNum) => config.call(session, tab, pageNum),
+      busy: LIST_LOADING,
+      sessionEnd: { shopMs: 1000 },
+      refusedMs: 1000,
+      highlightAtOnce: true,
+      writeCache: (rows, total) => {
+        page.setLocVal(
+          shopListCacheKey(config.cachePrefix, list.tab),
+          JSON.stringify(listReply(config.rowsField, rows, total)),
+        );
+        page.setLocVal(config.tabKey, list.tab);
+      },
+      draw: () => draw(),
+    });
+
+    const open = (position: number) => {
+      page.setLocVal(config.rowKey, position);
+      page.setLocVal("shopinfodetail", config.detailMode);
+      openShopFrame(page, 6, config.detailTitle, "shopframe1");
+    };
+
+    const draw = () =>
+      drawList(page, {
+        strip: tabStrip(config.tabLabel, config.tabs, list.tab, (v) => list.load(v)),
+        rows: list.rows,
+        empty: list.empty ? NO_RECORDS : null,
+        row: (r) => config.row(r),
+        open,
+      });
+
+    page.onPageReady((type) => {
+      if (type !== 0 && type !== undefined) return;
+      page.shell.imageCache.onReady(() => {
+        const stored = Number.parseInt(page.getLocVal(config.tabKey), 10);
+        const tab = Number.isFinite(stored) ? stored : config.firstTab;
+        const cached = page.readLocVal(shopListCacheKey(config.cachePrefix, tab));
+        const flagged = page.readLocVal(config.flagKey) !== null;
+        if (!flagged && parseListCache(cached) !== null)
+          list.show(cachedRows(cached, config.rowsField, config.read), tab, true);
+        else list.load(config.firstTab);
+        page.setPageBounce(
+          2,
+          () => list.reload(),
+          () => list.more(),
+        );
+        page.hideScrollbar();
+        if (flagged) page.removeLocVal(config.flagKey);
+      });
+    });
+  });
+}
