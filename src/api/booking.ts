@@ -5,7 +5,7 @@
 
 import { errMsg, isObject, list, num, type Outcome, obj, outcomeOf, text } from "../app/reply";
 import { type ApiCall, get } from "../app/request";
-import type { MemberSession } from "../app/session";
+import { type MemberSession, sessionParams } from "../app/session";
 
 export type { Outcome } from "../app/reply";
 
@@ -24,22 +24,15 @@ function carried(value: unknown): string | null {
 
 /** The member's name and phone for the booker fields. */
 export function loadBookerInfo(session: MemberSession): ApiCall<BookerInfoReply> {
-  return get(
-    "/mvapp/user/service_sale_user_info.do",
-    [
-      ["appuser_uid", session.appuser_uid],
-      ["appserialud", session.appserialud],
-    ],
-    (reply) => {
-      const r = obj(reply);
-      return {
-        outcome: outcomeOf(reply),
-        errMsg: errMsg(reply),
-        username: carried(r.username),
-        phone: carried(r.phone),
-      };
-    },
-  );
+  return get("/mvapp/user/service_sale_user_info.do", sessionParams(session), (reply) => {
+    const r = obj(reply);
+    return {
+      outcome: outcomeOf(reply),
+      errMsg: errMsg(reply),
+      username: carried(r.username),
+      phone: carried(r.phone),
+    };
+  });
 }
 
 /** A submission's answer: the booking's order number and the two amounts, as the server sends them. */
@@ -88,26 +81,18 @@ export function loadPaymentTicket(
   orderNo: string,
   session: MemberSession,
 ): ApiCall<PaymentTicket> {
-  return get(
-    path,
-    [
-      ["appuser_uid", session.appuser_uid],
-      ["appserialud", session.appserialud],
-      ["orderNo", orderNo],
-    ],
-    (reply) => {
-      const r = obj(reply);
-      const result = obj(r.result);
-      return {
-        outcome: outcomeOf(reply),
-        errMsg: errMsg(reply),
-        partnerId: text(r.partnerID),
-        orderNo: text(r.orderNo),
-        isPayable: text(result.a) === payableValue,
-        amount: text(result.b),
-      };
-    },
-  );
+  return get(path, [...sessionParams(session), ["orderNo", orderNo]], (reply) => {
+    const r = obj(reply);
+    const result = obj(r.result);
+    return {
+      outcome: outcomeOf(reply),
+      errMsg: errMsg(reply),
+      partnerId: text(r.partnerID),
+      orderNo: text(r.orderNo),
+      isPayable: text(result.a) === payableValue,
+      amount: text(result.b),
+    };
+  });
 }
 
 /** One published comment of an offer; the name as sent (the lists mask it). */

@@ -5,7 +5,7 @@
 
 import { errMsg, isObject, list, type Outcome, outcomeOf, text, wire } from "../app/reply";
 import { type ApiCall, get } from "../app/request";
-import type { MemberSession } from "../app/session";
+import { type MemberSession, sessionParams } from "../app/session";
 import type { WireReply, WireValue } from "./wire";
 
 // ---- the wire ---------------------------------------------------------------
@@ -116,12 +116,6 @@ export interface SeriesListReply {
   readonly errMsg: string;
   readonly serieses: readonly CarSeries[];
 }
-
-const sessionParams = (session: MemberSession) =>
-  [
-    ["appuser_uid", session.appuser_uid],
-    ["appserialud", session.appserialud],
-  ] as const;
 
 function readBrand(v: unknown): CarBrand {
   const b = wire<CarBrandWire>(isObject(v) ? v : {});

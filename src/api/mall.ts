@@ -3,25 +3,14 @@
 // deal comments. Every reader answers { outcome, errMsg, ...fields }; rows
 // come with every field as text ("" when absent), flags as booleans.
 
-import { errMsg, isObject, isStatus, list, num, type Outcome, obj, objOrNull, outcomeOf, text } from "../app/reply";
+import { errMsg, isStatus, list, num, type Outcome, obj, objOrNull, outcomeOf, rowsOf, text } from "../app/reply";
 import { type ApiCall, get, type Param } from "../app/request";
-import type { MemberSession } from "../app/session";
+import { type MemberSession, sessionParams } from "../app/session";
 
 export type { Outcome } from "../app/reply";
 export type { MemberSession } from "../app/session";
 
 type Row = Readonly<Record<string, unknown>>;
-
-function rowsOf<T>(value: unknown, read: (row: Row) => T): T[] {
-  return list(value)
-    .filter(isObject)
-    .map((row) => read(row));
-}
-
-const sessionPair = (session: MemberSession): Param[] => [
-  ["appuser_uid", session.appuser_uid],
-  ["appserialud", session.appserialud],
-];
 
 export interface ListReply<T> {
   readonly outcome: Outcome;
@@ -185,7 +174,7 @@ export function loadDealDetail(
 ): ApiCall<DealDetailReply> {
   return get(
     "/mvapp/user/mark/brand/detail.do",
-    [...sessionPair(session), ["groupId", groupId], ["log", longitude], ["lat", latitude]],
+    [...sessionParams(session), ["groupId", groupId], ["log", longitude], ["lat", latitude]],
     (reply) => {
       const r = obj(reply);
       const end = r.strEndTime;
@@ -219,7 +208,7 @@ export interface DealComment {
 export function loadDealComments(dealId: string, session: MemberSession): ApiCall<ListReply<DealComment>> {
   return listCall(
     "/mvapp/user/get_sys_order_comments.do",
-    [...sessionPair(session), ["serviceId", dealId]],
+    [...sessionParams(session), ["serviceId", dealId]],
     (r) => ({ name: text(r.a), text: text(r.b), date: text(r.c) }),
     "results",
   );
@@ -268,7 +257,7 @@ function dimension(name: unknown, values: unknown): OptionDimension | null {
 }
 
 export function loadDealOrderInfo(groupId: string, session: MemberSession): ApiCall<DealOrderInfoReply> {
-  return get("/mvapp/user/shopcat/detail.do", [...sessionPair(session), ["groupId", groupId]], (reply) => {
+  return get("/mvapp/user/shopcat/detail.do", [...sessionParams(session), ["groupId", groupId]], (reply) => {
     const r = obj(reply);
     return {
       outcome: outcomeOf(reply),
@@ -317,7 +306,7 @@ export function checkOrderQuantity(
   return get(
     "/mvapp/user/shopcat/checknum.do",
     [
-      ...sessionPair(session),
+      ...sessionParams(session),
       ["groupId", groupId],
       ["orderNum", orderNum],
       ["colorId", colorId],
@@ -350,7 +339,7 @@ export function submitOrder(order: OrderSubmission, session: MemberSession): Api
   return get(
     "/mvapp/user/shopcat/suborder.do",
     [
-      ...sessionPair(session),
+      ...sessionParams(session),
       ["groupId", order.groupId],
       ["colorId", order.colorId],
       ["colorName", order.colorName, "component"],
@@ -489,7 +478,7 @@ export interface BrandItem {
 export function loadBrandSales(pageNum: number, session: MemberSession): ApiCall<PagedReply<BrandItem>> {
   return pagedCall(
     "/mvapp/user/mark/brand/search_brand_list.do",
-    [...sessionPair(session), ["pageNum", pageNum]],
+    [...sessionParams(session), ["pageNum", pageNum]],
     (r) => ({
       brandId: text(r.brandId),
       imageUrl: text(r.imageUrl),
@@ -515,7 +504,7 @@ export function loadAffiliateThemes(
 ): ApiCall<PagedReply<AffiliateTheme>> {
   return pagedCall(
     "/mvapp/user/mark/search_amoy_theme_list.do",
-    [["type", type], ...sessionPair(session), ["pageNum", pageNum]],
+    [["type", type], ...sessionParams(session), ["pageNum", pageNum]],
     (r) => ({ id: text(r.a), name: text(r.b), picture: text(r.c), description: text(r.d) }),
   );
 }
@@ -544,7 +533,7 @@ export function loadDealPage(
   orderby: string,
   session: MemberSession,
 ): ApiCall<ListReply<GroupDeal>> {
-  const common: Param[] = [...sessionPair(session), ["start", start], ["end", DEAL_PAGE_SIZE], ["orderby", orderby]];
+  const common: Param[] = [...sessionParams(session), ["start", start], ["end", DEAL_PAGE_SIZE], ["orderby", orderby]];
   switch (query.kind) {
     case "nobrand": {
       const params: Param[] = [
@@ -640,7 +629,7 @@ export function loadAffiliateGoods(
   return listCall(
     "/mvapp/user/mark/amoyGoods/search_amoy_goods_list.do",
     [
-      ...sessionPair(session),
+      ...sessionParams(session),
       ["start", start],
       ["end", DEAL_PAGE_SIZE],
       ["orderby", "release_time"],
@@ -656,7 +645,7 @@ export function loadAffiliateGoods(
  * refusal like any other there.
  */
 function travelCall<T>(path: string, session: MemberSession, read: (row: Row) => T): ApiCall<ListReply<T>> {
-  return get(path, sessionPair(session), (reply) => ({
+  return get(path, sessionParams(session), (reply) => ({
     outcome: isStatus(reply, 200) ? "ok" : isStatus(reply, 260) ? "session-over" : "refused",
     errMsg: errMsg(reply),
     rows: rowsOf(obj(reply).data, read),

@@ -2,7 +2,7 @@
 
 import { errMsg, type Outcome, objOrNull, outcomeOf, text, wire } from "../app/reply";
 import { type ApiCall, get } from "../app/request";
-import type { MemberSession } from "../app/session";
+import { type MemberSession, sessionParams } from "../app/session";
 import { readMapMark } from "./map-mark";
 import type { WireReply, WireValue } from "./wire";
 
@@ -35,26 +35,18 @@ export interface ShopByIdReply {
 
 /** The shop of a map page, by its id, with the member's session (raw, in this order). */
 export function getShopById(shopId: string, session: MemberSession): ApiCall<ShopByIdReply> {
-  return get(
-    "/mvapp/map/getshopbyid.do",
-    [
-      ["shopId", shopId],
-      ["appuser_uid", session.appuser_uid],
-      ["appserialud", session.appserialud],
-    ],
-    (reply) => {
-      const outcome = outcomeOf(reply);
-      const found = objOrNull(wire<ShopByIdWire>(reply).shop);
-      const shop = found === null ? null : wire<ShopByIdWire["shop"]>(found);
-      const mapMark = shop === null ? "" : text(shop.mapMark);
-      return {
-        outcome,
-        shop:
-          outcome === "ok" && shop !== null
-            ? { shopName: text(shop.shopName), address: text(shop.address), mapMark, ...readMapMark(mapMark, "") }
-            : null,
-        errMsg: errMsg(reply),
-      };
-    },
-  );
+  return get("/mvapp/map/getshopbyid.do", [["shopId", shopId], ...sessionParams(session)], (reply) => {
+    const outcome = outcomeOf(reply);
+    const found = objOrNull(wire<ShopByIdWire>(reply).shop);
+    const shop = found === null ? null : wire<ShopByIdWire["shop"]>(found);
+    const mapMark = shop === null ? "" : text(shop.mapMark);
+    return {
+      outcome,
+      shop:
+        outcome === "ok" && shop !== null
+          ? { shopName: text(shop.shopName), address: text(shop.address), mapMark, ...readMapMark(mapMark, "") }
+          : null,
+      errMsg: errMsg(reply),
+    };
+  });
 }

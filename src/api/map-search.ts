@@ -4,7 +4,7 @@
 
 import { errMsg, isObject, list, type Outcome, outcomeOf, text, wire } from "../app/reply";
 import { type ApiCall, get } from "../app/request";
-import type { MemberSession } from "../app/session";
+import { type MemberSession, sessionParams } from "../app/session";
 import { readMapMark } from "./map-mark";
 import type { WireReply, WireValue } from "./wire";
 
@@ -167,35 +167,23 @@ function envelope(reply: unknown): CategoryReply {
 }
 
 export function loadSearchCategories(session: MemberSession): ApiCall<SearchCategoriesReply> {
-  return get(
-    "/mvapp/map/search_init_data.do",
-    [
-      ["appuser_uid", session.appuser_uid],
-      ["appserialud", session.appserialud],
-    ],
-    (reply) => {
-      const r = wire<SearchCategoriesWire>(reply);
-      return {
-        ...envelope(reply),
-        shopTypes: entries(r.SysShopType),
-        goodsClassify: entries(r.SysGoodsClassify),
-        brands: entries(r.SysBrand),
-      };
-    },
-  );
+  return get("/mvapp/map/search_init_data.do", sessionParams(session), (reply) => {
+    const r = wire<SearchCategoriesWire>(reply);
+    return {
+      ...envelope(reply),
+      shopTypes: entries(r.SysShopType),
+      goodsClassify: entries(r.SysGoodsClassify),
+      brands: entries(r.SysBrand),
+    };
+  });
 }
 
 function subList<Field extends string>(path: string, field: Field) {
   return (session: MemberSession, pid: string): ApiCall<SubCategoriesReply> =>
-    get(
-      path,
-      [
-        ["appuser_uid", session.appuser_uid],
-        ["appserialud", session.appserialud],
-        ["pid", pid],
-      ],
-      (reply) => ({ ...envelope(reply), entries: entries(wire<SubCategoriesWire<Field>>(reply)[field]) }),
-    );
+    get(path, [...sessionParams(session), ["pid", pid]], (reply) => ({
+      ...envelope(reply),
+      entries: entries(wire<SubCategoriesWire<Field>>(reply)[field]),
+    }));
 }
 
 /** The second-level shop categories under a first-level one. */

@@ -2,6 +2,7 @@
 
 import { errMsg, list, type Outcome, obj, objOrNull, outcomeOf, text, wire } from "../app/reply";
 import { type ApiCall, get } from "../app/request";
+import { sessionParams } from "../app/session";
 import type { WireReply, WireValue } from "./wire";
 
 // ---- the wire ---------------------------------------------------------------
@@ -204,8 +205,7 @@ export function loadHomeFeed(q: FeedQuery): ApiCall<HomeFeed> {
   return get(
     "/mvapp/map/initshopinfo.do",
     [
-      ["appuser_uid", q.appuser_uid],
-      ["appserialud", q.appserialud],
+      ...sessionParams(q),
       ["lat", q.lat],
       ["log", q.log],
       ["pageNum", q.pageNum],

@@ -13,24 +13,15 @@ import {
   obj,
   objOrNull,
   outcomeOf,
+  rowsOf,
   text,
 } from "../app/reply";
 import { type ApiCall, get, postWithQuery } from "../app/request";
-import type { MemberSession } from "../app/session";
+import { type MemberSession, sessionParams } from "../app/session";
 import { type BookingReceipt, type CommentsReply, readBookingReceipt, readCommentsReply } from "./booking";
 
 export type { Outcome } from "../app/reply";
 export type { MemberSession } from "../app/session";
-
-function rowsOf<T>(value: unknown, read: (row: JsonObject) => T): T[] {
-  return list(value).filter(isObject).map(read);
-}
-
-const session2 = (s: MemberSession) =>
-  [
-    ["appuser_uid", s.appuser_uid],
-    ["appserialud", s.appserialud],
-  ] as const;
 
 // ---- the home's offers ------------------------------------------------------
 
@@ -90,7 +81,7 @@ export function loadServiceHome(
   return get(
     "/mvapp/serviceBook/initReseverShopinfo.do",
     [
-      ...session2(session),
+      ...sessionParams(session),
       ["lat", position.lat],
       ["lng", position.lng],
       ["cityName", cityName, "component"],
@@ -118,7 +109,7 @@ export interface ServiceTabsReply {
 export function loadServiceTabs(session: MemberSession, serviceSecondType: string): ApiCall<ServiceTabsReply> {
   return get(
     "/mvapp/serviceBook/serviceBookItem.do",
-    [...session2(session), ["serviceSecondType", serviceSecondType]],
+    [...sessionParams(session), ["serviceSecondType", serviceSecondType]],
     (reply) => {
       const r = obj(reply);
       return {
@@ -173,7 +164,7 @@ export function loadServiceList(session: MemberSession, q: ServiceListQuery): Ap
   return get(
     "/mvapp/serviceBook/serverInfo.do",
     [
-      ...session2(session),
+      ...sessionParams(session),
       ["lat", q.position.lat],
       ["lng", q.position.lng],
       ["cityName", q.cityName, "component"],
@@ -208,7 +199,7 @@ export function loadServiceList(session: MemberSession, q: ServiceListQuery): Ap
 export function loadThirdLevelCategories(session: MemberSession, serviceThirdType: string): ApiCall<ServiceTabsReply> {
   return get(
     "/mvapp/serviceBook/serviceSecodeItem.do",
-    [...session2(session), ["serviceThirdType", serviceThirdType]],
+    [...sessionParams(session), ["serviceThirdType", serviceThirdType]],
     (reply) => {
       const r = obj(reply);
       return {
@@ -362,7 +353,7 @@ export function loadServiceOfferDetail(
 ): ApiCall<ServiceOfferDetailReply> {
   return get(
     "/mvapp/user/group_service_info_detail.do",
-    [...session2(session), ["serviceId", serviceId], ["log", log], ["lat", lat]],
+    [...sessionParams(session), ["serviceId", serviceId], ["log", log], ["lat", lat]],
     (reply) => {
       const r = obj(reply);
       const comment = objOrNull(r.comment);
@@ -400,7 +391,7 @@ export function loadServiceComments(
 ): ApiCall<CommentsReply> {
   return get(
     "/mvapp/user/get_service_order_comments.do",
-    [...session2(session), ["serviceId", serviceId], ["pageNum", pageNum]],
+    [...sessionParams(session), ["serviceId", serviceId], ["pageNum", pageNum]],
     readCommentsReply,
   );
 }
@@ -437,28 +428,32 @@ function priceTable(value: unknown): Record<string, JsonObject> {
 }
 
 export function loadStepOne(session: MemberSession, serviceId: string): ApiCall<StepOneReply> {
-  return get("/mvapp/user/service_sale_first_step.do", [...session2(session), ["serviceId", serviceId]], (reply) => {
-    const r = obj(reply);
-    const service = obj(r.service);
-    const labels = (v: unknown) => list(v).map(text);
-    return {
-      outcome: outcomeOf(reply, true),
-      errMsg: errMsg(reply),
-      service,
-      typeName: text(service.a),
-      picture: text(service.b),
-      isSoldBySeats: num(service.d) === 0,
-      groups: [labels(r.a), labels(r.b), labels(r.c), labels(r.d)],
-      prices: priceTable(r.prices),
-      brandId: text(r.brandId),
-      brandName: text(r.brandName),
-      seriesId: text(r.seriesId),
-      seriesName: text(r.seriesName),
-      isPolyCost: text(r.isPolyCost),
-      isShow: text(r.isShow),
-      setBOs: r.setBOs ?? null,
-    };
-  });
+  return get(
+    "/mvapp/user/service_sale_first_step.do",
+    [...sessionParams(session), ["serviceId", serviceId]],
+    (reply) => {
+      const r = obj(reply);
+      const service = obj(r.service);
+      const labels = (v: unknown) => list(v).map(text);
+      return {
+        outcome: outcomeOf(reply, true),
+        errMsg: errMsg(reply),
+        service,
+        typeName: text(service.a),
+        picture: text(service.b),
+        isSoldBySeats: num(service.d) === 0,
+        groups: [labels(r.a), labels(r.b), labels(r.c), labels(r.d)],
+        prices: priceTable(r.prices),
+        brandId: text(r.brandId),
+        brandName: text(r.brandName),
+        seriesId: text(r.seriesId),
+        seriesName: text(r.seriesName),
+        isPolyCost: text(r.isPolyCost),
+        isShow: text(r.isShow),
+        setBOs: r.setBOs ?? null,
+      };
+    },
+  );
 }
 
 /** A price entry as the step shows it and the check reads it back. */
@@ -544,7 +539,7 @@ export function loadServiceCarList(
 ): ApiCall<CarListReply> {
   return get(
     "/mvapp/user/service_sale_car_selected.do",
-    [...session2(session), ["serviceId", serviceId], ["pid", pid], ["tag", level]],
+    [...sessionParams(session), ["serviceId", serviceId], ["pid", pid], ["tag", level]],
     (reply) => readCarList(reply, level),
   );
 }
@@ -566,7 +561,7 @@ export interface ServiceOrderFields {
 export function submitServiceOrder(session: MemberSession, f: ServiceOrderFields): ApiCall<BookingReceipt> {
   return postWithQuery(
     "/mvapp/user/service_sale_order_submit.do",
-    session2(session),
+    sessionParams(session),
     [
       ["servicePriceId", f.servicePriceId],
       ["bookModel", f.bookModel],

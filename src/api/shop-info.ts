@@ -3,19 +3,13 @@
 // and its news. Rows come in the server's one-letter fields; the readers
 // below give every field as text ("" when absent or mistyped).
 
-import { errMsg, isObject, list, num, type Outcome, outcomeOf, text, wire } from "../app/reply";
+import { errMsg, list, num, type Outcome, outcomeOf, rowsOf, text, wire } from "../app/reply";
 import { type ApiCall, get } from "../app/request";
-import type { MemberSession } from "../app/session";
+import { type MemberSession, sessionParams } from "../app/session";
 import type { WireReply, WireValue } from "./wire";
 
 export type { Outcome } from "../app/reply";
 export type { MemberSession } from "../app/session";
-
-function rowsOf<T>(value: unknown, read: (row: Readonly<Record<string, unknown>>) => T): T[] {
-  return list(value)
-    .filter(isObject)
-    .map((row) => read(row));
-}
 
 // ---- the wire ---------------------------------------------------------------
 
@@ -208,41 +202,33 @@ function readDetail(value: unknown): ShopDetail {
 }
 
 export function loadShopDetail(shopId: string, session: MemberSession): ApiCall<ShopDetailReply> {
-  return get(
-    "/mvapp/map/shop_info/detail.do",
-    [
-      ["shopId", shopId],
-      ["appuser_uid", session.appuser_uid],
-      ["appserialud", session.appserialud],
-    ],
-    (reply) => {
-      const r = wire<ShopDetailWire>(reply);
-      return {
-        outcome: outcomeOf(reply),
-        errMsg: errMsg(reply),
-        detail: readDetail(r.bo),
-        // Only the text "true" counts: any other value is "not collected".
-        isCollect: r.isCollect === "true",
-        showShopOwner: r.showShopOwner === "true",
-        shoplng: text(r.shoplng),
-        shoplat: text(r.shoplat),
-        qualifications: Array.isArray(r.validList)
-          ? rowsOf(r.validList, (row) => wire<QualificationWire>(row)).map((q) => ({
-              picture: text(q.b),
-              kind: text(q.f),
-              relation: text(q.d),
-              brand: text(q.g),
-              text: text(q.h),
-            }))
-          : null,
-        news: rowsOf(r.baseNews, (n) => wire<ShopDetailWire["baseNews"][number]>(n)).map((n) => ({
-          id: text(n.a),
-          title: text(n.b),
-        })),
-        raw: reply,
-      };
-    },
-  );
+  return get("/mvapp/map/shop_info/detail.do", [["shopId", shopId], ...sessionParams(session)], (reply) => {
+    const r = wire<ShopDetailWire>(reply);
+    return {
+      outcome: outcomeOf(reply),
+      errMsg: errMsg(reply),
+      detail: readDetail(r.bo),
+      // Only the text "true" counts: any other value is "not collected".
+      isCollect: r.isCollect === "true",
+      showShopOwner: r.showShopOwner === "true",
+      shoplng: text(r.shoplng),
+      shoplat: text(r.shoplat),
+      qualifications: Array.isArray(r.validList)
+        ? rowsOf(r.validList, (row) => wire<QualificationWire>(row)).map((q) => ({
+            picture: text(q.b),
+            kind: text(q.f),
+            relation: text(q.d),
+            brand: text(q.g),
+            text: text(q.h),
+          }))
+        : null,
+      news: rowsOf(r.baseNews, (n) => wire<ShopDetailWire["baseNews"][number]>(n)).map((n) => ({
+        id: text(n.a),
+        title: text(n.b),
+      })),
+      raw: reply,
+    };
+  });
 }
 
 export interface PlainReply {
@@ -251,15 +237,10 @@ export interface PlainReply {
 }
 
 export function collectShop(shopId: string, session: MemberSession): ApiCall<PlainReply> {
-  return get(
-    "/mvapp/map/shop_info/collect_shop.do",
-    [
-      ["shopId", shopId],
-      ["appuser_uid", session.appuser_uid],
-      ["appserialud", session.appserialud],
-    ],
-    (reply) => ({ outcome: outcomeOf(reply), errMsg: errMsg(reply) }),
-  );
+  return get("/mvapp/map/shop_info/collect_shop.do", [["shopId", shopId], ...sessionParams(session)], (reply) => ({
+    outcome: outcomeOf(reply),
+    errMsg: errMsg(reply),
+  }));
 }
 
 // ---- the shop's offers ----------------------------------------------------
@@ -276,19 +257,11 @@ function offerList<W, T>(
   session: MemberSession,
   read: (row: { readonly [K in keyof W]?: unknown }) => T,
 ): ApiCall<ListReply<T>> {
-  return get(
-    path,
-    [
-      ["appuser_uid", session.appuser_uid],
-      ["appserialud", session.appserialud],
-      ["shopId", shopId],
-    ],
-    (reply) => ({
-      outcome: outcomeOf(reply),
-      errMsg: errMsg(reply),
-      rows: rowsOf(wire<ListWire<W>>(reply).data, (row) => read(wire<W>(row))),
-    }),
-  );
+  return get(path, [...sessionParams(session), ["shopId", shopId]], (reply) => ({
+    outcome: outcomeOf(reply),
+    errMsg: errMsg(reply),
+    rows: rowsOf(wire<ListWire<W>>(reply).data, (row) => read(wire<W>(row))),
+  }));
 }
 
 /** A time-slot offer as the shop lists it. */
@@ -391,22 +364,14 @@ export interface ShopNewsReply {
 }
 
 export function loadShopNews(newsId: string, session: MemberSession): ApiCall<ShopNewsReply> {
-  return get(
-    "/mvapp/map/shop_info/getShopBrandNewsInfo.do",
-    [
-      ["id", newsId],
-      ["appuser_uid", session.appuser_uid],
-      ["appserialud", session.appserialud],
-    ],
-    (reply) => {
-      const d = wire<ShopNewsWire["data"]>(wire<ShopNewsWire>(reply).data);
-      return {
-        outcome: outcomeOf(reply),
-        errMsg: errMsg(reply),
-        article: { date: text(d.a), source: text(d.b), content: text(d.c), title: text(d.d) },
-      };
-    },
-  );
+  return get("/mvapp/map/shop_info/getShopBrandNewsInfo.do", [["id", newsId], ...sessionParams(session)], (reply) => {
+    const d = wire<ShopNewsWire["data"]>(wire<ShopNewsWire>(reply).data);
+    return {
+      outcome: outcomeOf(reply),
+      errMsg: errMsg(reply),
+      article: { date: text(d.a), source: text(d.b), content: text(d.c), title: text(d.d) },
+    };
+  });
 }
 
 export interface ShopNewsListRow {
@@ -424,13 +389,7 @@ export function loadShopNewsList(
 ): ApiCall<ListReply<ShopNewsListRow>> {
   return get(
     "/mvapp/map/shop_info/shopBrandNewsList.do",
-    [
-      ["appuser_uid", session.appuser_uid],
-      ["appserialud", session.appserialud],
-      ["start", start],
-      ["end", end],
-      ["shopId", shopId],
-    ],
+    [...sessionParams(session), ["start", start], ["end", end], ["shopId", shopId]],
     (reply) => ({
       outcome: outcomeOf(reply),
       errMsg: errMsg(reply),

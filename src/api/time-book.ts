@@ -4,27 +4,14 @@
 // payment ticket (/mvapp/user/). The server's one-letter fields are read
 // here only; pages get named fields, every one a text ("" when absent).
 
-import { errMsg, isObject, isStatus, list, type Outcome, obj, objOrNull, outcomeOf, text, wire } from "../app/reply";
+import { errMsg, isStatus, type Outcome, obj, objOrNull, outcomeOf, rowsOf, text, wire } from "../app/reply";
 import { type ApiCall, get, type Param, postWithQuery } from "../app/request";
-import type { MemberSession } from "../app/session";
+import { type MemberSession, sessionParams } from "../app/session";
 import { type BookingReceipt, type CommentsReply, readBookingReceipt, readCommentsReply } from "./booking";
 import { type CarListReply, readCarList } from "./service-book";
 import type { WireReply, WireValue } from "./wire";
 
 export type { Outcome } from "../app/reply";
-
-type Row = Readonly<Record<string, unknown>>;
-
-function rowsOf<T>(value: unknown, read: (row: Row) => T): T[] {
-  return list(value)
-    .filter(isObject)
-    .map((row) => read(row));
-}
-
-const sessionParams = (session: MemberSession): Param[] => [
-  ["appuser_uid", session.appuser_uid],
-  ["appserialud", session.appserialud],
-];
 
 // ---- the replies as the server sends them ----------------------------------
 

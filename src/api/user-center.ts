@@ -6,24 +6,12 @@
 // readers give every shown field as text ("" when absent) and every code as
 // a number (NaN when absent).
 
-import { errMsg, isObject, list, num, type Outcome, obj, outcomeOf, text } from "../app/reply";
+import { errMsg, num, type Outcome, obj, outcomeOf, rowsOf, text } from "../app/reply";
 import { type ApiCall, get, postInQuery } from "../app/request";
-import type { MemberSession } from "../app/session";
+import { type MemberSession, sessionParams } from "../app/session";
 
 export type { Outcome } from "../app/reply";
 export type { MemberSession } from "../app/session";
-
-type Row = Readonly<Record<string, unknown>>;
-
-function rowsOf<T>(value: unknown, read: (row: Row) => T): T[] {
-  return list(value).filter(isObject).map(read);
-}
-
-const sessionParams = (s: MemberSession) =>
-  [
-    ["appuser_uid", s.appuser_uid],
-    ["appserialud", s.appserialud],
-  ] as const;
 
 export interface PlainReply {
   readonly outcome: Outcome;

@@ -4,7 +4,7 @@
 
 import { errMsg, isObject, list, num, type Outcome, outcomeOf, text, wire } from "../app/reply";
 import { type ApiCall, get } from "../app/request";
-import type { MemberSession } from "../app/session";
+import { type MemberSession, sessionParams } from "../app/session";
 import type { WireReply, WireValue } from "./wire";
 
 /** One entry as sent: `a` id, `b` title, `c` picture path, `d` summary. */
@@ -55,12 +55,6 @@ function readItems(value: unknown): FoundItem[] {
       return { id: text(r.a), title: text(r.b), picture: text(r.c), summary: text(r.d) };
     });
 }
-
-const sessionParams = (session: MemberSession) =>
-  [
-    ["appuser_uid", session.appuser_uid],
-    ["appserialud", session.appserialud],
-  ] as const;
 
 export interface ColumnsReply {
   readonly outcome: Outcome;

@@ -7,18 +7,13 @@
 
 import { encodeComponent } from "../app/encoding";
 import { errMsg, isObject, list, num, type Outcome, obj, outcomeOf, status, text } from "../app/reply";
-import { type ApiCall, buildQuery, get, type Param, post, postInQuery } from "../app/request";
-import type { MemberSession } from "../app/session";
+import { type ApiCall, buildQuery, get, post, postInQuery } from "../app/request";
+import { type MemberSession, sessionParams } from "../app/session";
 import { type MemberInfo, readMemberInfo } from "./user-center";
 
 export type { MemberSession } from "../app/session";
 
 type Row = Readonly<Record<string, unknown>>;
-
-const sessionParams = (s: MemberSession): Param[] => [
-  ["appuser_uid", s.appuser_uid],
-  ["appserialud", s.appserialud],
-];
 
 export interface PlainReply {
   readonly outcome: Outcome;

@@ -4,7 +4,7 @@
 
 import { errMsg, isStatus, type Outcome, text, wire } from "../app/reply";
 import { type ApiCall, get, post } from "../app/request";
-import type { MemberSession } from "../app/session";
+import { type MemberSession, sessionParams } from "../app/session";
 import type { WireReply } from "./wire";
 
 export type { Outcome } from "../app/reply";
@@ -80,11 +80,7 @@ export function register(form: RegistrationForm): ApiCall<RegistrationReply> {
 export function updateInvitationCode(code: string, session: MemberSession): ApiCall<PlainReply> {
   return get(
     "/mvapp/user/user_register/app_update_invitation_code.do",
-    [
-      ["inviterInviteCode", code],
-      ["appuser_uid", session.appuser_uid],
-      ["appserialud", session.appserialud],
-    ],
+    [["inviterInviteCode", code], ...sessionParams(session)],
     plain,
   );
 }

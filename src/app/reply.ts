@@ -77,3 +77,10 @@ export function outcomeOf(reply: unknown, success: number | true = 200): Outcome
   if (isStatus(reply, 250)) return "session-over";
   return "refused";
 }
+
+/** The objects of a reply's list, each read into a row; anything else in the list is skipped. */
+export function rowsOf<T>(value: unknown, read: (row: JsonObject) => T): T[] {
+  return list(value)
+    .filter(isObject)
+    .map((row) => read(row));
+}

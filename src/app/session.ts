@@ -5,6 +5,7 @@
 import type { AppServices, LocalStore } from "../shell/types";
 import type { Page } from "./page";
 import { DEFAULT_PICTURE_PATH } from "./pictures";
+import type { Param } from "./request";
 import type { KnownWindow } from "./screens";
 
 export const LOGIN_WINDOW = "root";
@@ -17,6 +18,14 @@ export const REFRESH_PORTRAIT_OP = "refreshPortrait";
 export interface MemberSession {
   readonly appuser_uid: string;
   readonly appserialud: string;
+}
+
+/** The session pair as a member request's parameters, in the order the server has always seen them. */
+export function sessionParams(session: MemberSession): Param[] {
+  return [
+    ["appuser_uid", session.appuser_uid],
+    ["appserialud", session.appserialud],
+  ];
 }
 
 /**

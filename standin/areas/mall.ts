@@ -9,11 +9,11 @@ import {
   type Area,
   field,
   getEndpoint,
+  memberEndpoint,
   type Pairs,
   postEndpoint,
   SESSION_OVER,
   type StandinRequest,
-  sessionMember,
 } from "../area";
 import type { DemoData } from "../data";
 import {
@@ -267,14 +267,6 @@ function submitOrder(req: StandinRequest, data: DemoData, member: string): unkno
 
 // ---- the area --------------------------------------------------------------------
 
-/** A member endpoint: 250 unless the session pair is current. */
-function member(handle: (req: StandinRequest, data: DemoData, member: string) => unknown) {
-  return getEndpoint((req, data) => {
-    const who = sessionMember(req, data);
-    return who === null ? SESSION_OVER : handle(req, data, who);
-  });
-}
-
 /** The tab's and the search's requests carry only appuser_uid: it must name a member with a session. */
 function uidOnly(handle: (req: StandinRequest, data: DemoData) => unknown) {
   return getEndpoint((req, data) => {
@@ -332,7 +324,7 @@ export const mallArea: Area = {
     })),
 
     // special-sale front
-    "mark/brand/search_brand_list.do": member((req) => ({
+    "mark/brand/search_brand_list.do": memberEndpoint((req) => ({
       status: 200,
       ...pageNumbered(
         mallBrands().map((b) => ({
@@ -345,7 +337,7 @@ export const mallArea: Area = {
         req.query,
       ),
     })),
-    "mark/search_amoy_theme_list.do": member((req) => {
+    "mark/search_amoy_theme_list.do": memberEndpoint((req) => {
       const type = whole(field(req.query, "type"), 0);
       const rows = affiliateThemes()
         .filter((t) => t.type === type)
@@ -354,7 +346,7 @@ export const mallArea: Area = {
     }),
 
     // deal lists
-    "mark/brand/search_nobrand_group_list.do": member((req, data) => {
+    "mark/brand/search_nobrand_group_list.do": memberEndpoint((req, data) => {
       const q = req.query;
       const type = field(q, "groupType");
       const deals = data.mallDeals.filter((d) => (type === "" ? d.isNew : String(d.groupType) === type));
@@ -365,7 +357,7 @@ export const mallArea: Area = {
         ),
       );
     }),
-    "mark/brand/search_brand_group_list.do": member((req, data) => {
+    "mark/brand/search_brand_group_list.do": memberEndpoint((req, data) => {
       const brandId = field(req.query, "brandId");
       return dealPage(
         page(
@@ -375,7 +367,7 @@ export const mallArea: Area = {
         ).map((d) => listRow(d)),
       );
     }),
-    "mark/brand/search_theme_group_list.do": member((req, data) => {
+    "mark/brand/search_theme_group_list.do": memberEndpoint((req, data) => {
       const themeId = field(req.query, "themeId");
       return dealPage(
         page(
@@ -403,32 +395,32 @@ export const mallArea: Area = {
     }),
 
     // goods detail
-    "mark/brand/detail.do": member((req, data) => {
+    "mark/brand/detail.do": memberEndpoint((req, data) => {
       const deal = findDeal(data, field(req.query, "groupId"));
       return deal === undefined ? NO_DEAL : detailReply(data, deal, req.query);
     }),
-    "get_sys_order_comments.do": member((req, data) => {
+    "get_sys_order_comments.do": memberEndpoint((req, data) => {
       const deal = findDeal(data, field(req.query, "serviceId"));
       if (deal === undefined) return NO_DEAL;
       return { status: 200, results: deal.comments.map((c) => ({ a: c.name, b: c.text, c: c.date })) };
     }),
 
     // order steps and checkout
-    "shopcat/detail.do": member((req, data) => {
+    "shopcat/detail.do": memberEndpoint((req, data) => {
       const deal = findDeal(data, field(req.query, "groupId"));
       if (deal === undefined) return NO_DEAL;
       return orderInfoReply(deal, data.shops.find((s) => s.id === deal.shopId)?.shopName ?? "");
     }),
-    "shopcat/checknum.do": member((req, data, who) => {
+    "shopcat/checknum.do": memberEndpoint((req, data, who) => {
       const deal = findDeal(data, field(req.query, "groupId"));
       if (deal === undefined) return NO_DEAL;
       const refusal = orderRefusal(data, who, deal, req.query);
       return refusal === null ? { status: 200 } : declined(refusal);
     }),
-    "shopcat/suborder.do": member((req, data, who) => submitOrder(req, data, who)),
+    "shopcat/suborder.do": memberEndpoint((req, data, who) => submitOrder(req, data, who)),
 
     // affiliate goods
-    "mark/amoyGoods/search_amoy_goods_list.do": member((req) => {
+    "mark/amoyGoods/search_amoy_goods_list.do": memberEndpoint((req) => {
       const q = req.query;
       const flag = field(q, "selectFlag");
       const theme = field(q, "theme");
@@ -450,7 +442,7 @@ export const mallArea: Area = {
     }),
 
     // travel index
-    "mark/search_self_recommend_list.do": member((req) => ({
+    "mark/search_self_recommend_list.do": memberEndpoint((req) => ({
       status: 200,
       data: TRAVEL_RECOMMENDATIONS.map((r) => ({
         imageUrl: r.imageUrl,
@@ -460,7 +452,7 @@ export const mallArea: Area = {
         displayImg: r.displayImg,
       })),
     })),
-    "mark/search_self_good_list.do": member((req) => ({
+    "mark/search_self_good_list.do": memberEndpoint((req) => ({
       status: 200,
       data: affiliateGoods()
         .filter((g) => g.theme === "1000")
@@ -474,7 +466,7 @@ export const mallArea: Area = {
           displayImg: g.displayImg,
         })),
     })),
-    "mark/search_self_theme_list.do": member(() => ({
+    "mark/search_self_theme_list.do": memberEndpoint(() => ({
       status: 200,
       data: affiliateThemes()
         .filter((t) => t.type === 2)

@@ -5,7 +5,16 @@
 // under /front/payapp/. A submission makes an unpaid booking; only the
 // notification marks it paid.
 
-import { type Area, field, getEndpoint, type Pairs, postEndpoint, SESSION_OVER, sessionMember } from "../area";
+import {
+  type Area,
+  field,
+  getEndpoint,
+  memberEndpoint,
+  type Pairs,
+  postEndpoint,
+  SESSION_OVER,
+  sessionMember,
+} from "../area";
 import type { DemoData } from "../data";
 import { byLetter, DEMO_BRANDS, type DemoServiceBookOffer, SERVICE_CATEGORY_TABS } from "../demo/service-book";
 import { distanceKm } from "../demo/shops";
@@ -99,8 +108,7 @@ function dayAfter(date: string, days: number): string {
 export const serviceBookArea: Area = {
   prefix: "/mvapp/serviceBook/",
   endpoints: {
-    "initReseverShopinfo.do": getEndpoint((req, data) => {
-      if (sessionMember(req, data) === null) return SESSION_OVER;
+    "initReseverShopinfo.do": memberEndpoint((req, data) => {
       const at = positionOf(req.query, "lat", "lng");
       const start = whole(field(req.query, "start"), 0);
       const end = whole(field(req.query, "end"), 20);
@@ -122,14 +130,12 @@ export const serviceBookArea: Area = {
       };
     }),
 
-    "serviceBookItem.do": getEndpoint((req, data) => {
-      if (sessionMember(req, data) === null) return SESSION_OVER;
+    "serviceBookItem.do": memberEndpoint((req, _data) => {
       const tabs = SERVICE_CATEGORY_TABS[field(req.query, "serviceSecondType")] ?? [];
       return { status: 200, sysGoodsClassifys: tabs.map((t) => ({ id: Number(t.id), name: t.name })) };
     }),
 
-    "serviceSecodeItem.do": getEndpoint((req, data) => {
-      if (sessionMember(req, data) === null) return SESSION_OVER;
+    "serviceSecodeItem.do": memberEndpoint((req, _data) => {
       const third = field(req.query, "serviceThirdType");
       const tabs = Object.values(SERVICE_CATEGORY_TABS).find((list) => list.some((t) => t.id === third)) ?? [];
       return {
@@ -138,8 +144,7 @@ export const serviceBookArea: Area = {
       };
     }),
 
-    "serverInfo.do": getEndpoint((req, data) => {
-      if (sessionMember(req, data) === null) return SESSION_OVER;
+    "serverInfo.do": memberEndpoint((req, data) => {
       const at = positionOf(req.query, "lat", "lng");
       const second = field(req.query, "twoServerType");
       const third = field(req.query, "thridServerType");
@@ -248,8 +253,7 @@ export const serviceBookUserArea: Area = {
       return { status: 200, totalPage, results: rows.map((c) => ({ a: c.name, b: c.text, c: c.date })) };
     }),
 
-    "service_sale_first_step.do": getEndpoint((req, data) => {
-      if (sessionMember(req, data) === null) return SESSION_OVER;
+    "service_sale_first_step.do": memberEndpoint((req, data) => {
       const o = findOffer(data, field(req.query, "serviceId"));
       if (o === undefined) return { status: false, errMsg: "该服务不存在" };
       const [a, b, c, d] = o.groups;
@@ -271,8 +275,7 @@ export const serviceBookUserArea: Area = {
       };
     }),
 
-    "service_sale_car_selected.do": getEndpoint((req, data) => {
-      if (sessionMember(req, data) === null) return SESSION_OVER;
+    "service_sale_car_selected.do": memberEndpoint((req, _data) => {
       const tag = field(req.query, "tag");
       const pid = field(req.query, "pid");
       if (tag === "0")
@@ -288,14 +291,11 @@ export const serviceBookUserArea: Area = {
       return { status: 200, tag: 0, brands: [] };
     }),
 
-    "service_sale_user_info.do": getEndpoint((req, data) => {
-      if (sessionMember(req, data) === null) return SESSION_OVER;
+    "service_sale_user_info.do": memberEndpoint((_req, _data) => {
       return { status: 200, username: "陈明", phone: "13800138000" };
     }),
 
-    "service_sale_order_submit.do": postEndpoint((req, data) => {
-      const member = sessionMember(req, data);
-      if (member === null) return SESSION_OVER;
+    "service_sale_order_submit.do": memberEndpoint((req, data, member) => {
       const form = req.form;
       const found = findPrice(data, field(form, "servicePriceId"));
       if (found === null) return { status: false, errMsg: "该服务价格已失效，请重新选择" };
@@ -352,11 +352,9 @@ export const serviceBookUserArea: Area = {
               },
       });
       return { status: true, orderNo: booking.orderNo, payAmount: booking.deposit, payInStore: booking.payInStore };
-    }),
+    }, "POST"),
 
-    "service_sale_order_pay.do": getEndpoint((req, data) => {
-      const member = sessionMember(req, data);
-      if (member === null) return SESSION_OVER;
+    "service_sale_order_pay.do": memberEndpoint((req, data, member) => {
       const booking = findServiceBooking(data, field(req.query, "orderNo"));
       if (booking === undefined || booking.memberId !== member) return { status: 300, errMsg: "订单不存在" };
       // The order is signed on the server's side: no key goes to the app.

@@ -2,7 +2,7 @@
 // the mall orders with their codes, the time-slot orders, the service
 // bookings and the comments, over the one world's records.
 
-import { type Area, field, getEndpoint, type Pairs, postEndpoint, SESSION_OVER, sessionMember } from "../area";
+import { type Area, field, memberEndpoint, type Pairs } from "../area";
 import { DEMO_MEMBER, type DemoData } from "../data";
 import { profileOf } from "../demo/member-centre";
 import { type DemoShop, distanceKm } from "../demo/shops";
@@ -17,21 +17,12 @@ const NO_ORDER = { status: 300, errMsg: "订单不存在" } as const;
 
 type Handler = (pairs: Pairs, data: DemoData, uid: string) => unknown;
 
-/** An endpoint for the member whose session the request carries; 250 otherwise. */
-function memberGet(handle: Handler) {
-  return getEndpoint((req, data) => {
-    const uid = sessionMember(req, data);
-    return uid === null ? SESSION_OVER : handle(req.query, data, uid);
-  });
-}
+/** An endpoint for the member whose session the request carries (250 otherwise), answered from its query. */
+const memberGet = (handle: Handler) => memberEndpoint<unknown>((req, data, uid) => handle(req.query, data, uid));
 
-/** A POST whose values come in the query. */
-function memberPostInQuery(handle: Handler) {
-  return postEndpoint((req, data) => {
-    const uid = sessionMember(req, data);
-    return uid === null ? SESSION_OVER : handle(req.query, data, uid);
-  });
-}
+/** A POST whose values, the session pair too, come in the query. */
+const memberPostInQuery = (handle: Handler) =>
+  memberEndpoint<unknown>((req, data, uid) => handle(req.query, data, uid), "POST");
 
 function pageOf<T>(rows: readonly T[], pairs: Pairs): { total: number; rows: T[] } {
   const pageNum = Math.max(1, Number.parseInt(field(pairs, "pageNum"), 10) || 1);

@@ -25,7 +25,7 @@ import {
   ontodetail,
   showSaleOwner,
 } from "../../app/handoffs";
-import { isNoFix, parseCityAnswer } from "../../app/location";
+import { NO_FIX_TEXT, ownFix } from "../../app/location";
 import { definePage, type Page } from "../../app/page";
 import { PagedList } from "../../app/paging";
 import { appPicture, pictureStyle, serverPicture } from "../../app/pictures";
@@ -34,7 +34,7 @@ import { readMemberSession } from "../../app/session";
 import { phoneLink, promotionLine } from "../../app/templates";
 import styles from "./home.css?inline";
 
-export const NO_POSITION = "无法获取您的位置信息";
+export const NO_POSITION = NO_FIX_TEXT;
 export const LOADING = "正在加载数据..";
 export const NO_MORE = "暂无更多数据";
 export const DEFAULT_BANNER = "../images/Test/up_ad.jpg";
@@ -83,7 +83,6 @@ const sameInteger = (a: string, b: string) => {
 
 export default definePage((page) => {
   page.useStyles(styles);
-  const location = page.shell.location;
   const session = readMemberSession(page, "null-when-blank");
   let lat = page.getLocVal("intLat");
   let log = page.getLocVal("inLog");
@@ -292,31 +291,22 @@ export default definePage((page) => {
 
   // ---- location ----------------------------------------------------------------
 
-  function onChange(latitude: number, longitude: number): void {
-    if (isNoFix(latitude, longitude)) {
-      page.toast(NO_POSITION, 2000);
-    } else {
-      lat = String(latitude);
-      log = String(longitude);
-      page.setLocVal("intLat", latitude);
-      page.setLocVal("inLog", longitude);
-      // The booking homes read the latitude with `inLng`: both longitudes belong to this fix.
-      page.setLocVal("inLng", longitude);
-      location.reverseLookup(latitude, longitude, 1);
-    }
-    location.stop();
-  }
-
-  // Whatever city the look-up names (also none) goes with the first page.
-  function cbGetAddress(_operationId: string, _dataType: number, answer: string): void {
-    const city = typeof answer === "string" ? parseCityAnswer(answer) : null;
-    if (city === null) return;
-    cityName = city;
-    page.setLocVal("IndexCon_CityName", city);
-    const cached = cachedFeed();
-    if (cached !== null) feed.showFirst(cached);
-    else feed.reload();
-  }
+  // The home's fix: every answer goes on (also a city of none) with the first page; an answer that is no
+  // JSON waits for the next one. The pull view says it is locating, so no busy toast.
+  const fix = ownFix(
+    page,
+    { locating: null, answers: "every", emptyCity: "store", unreadAnswer: "wait" },
+    (got) => {
+      cityName = got.city;
+      const cached = cachedFeed();
+      if (cached !== null) feed.showFirst(cached);
+      else feed.reload();
+    },
+    (fixLat, fixLng) => {
+      lat = fixLat;
+      log = fixLng;
+    },
+  );
 
   /** The cached first page; a cache that no longer parses counts as none. */
   function cachedFeed(): HomeFeed | null {
@@ -383,7 +373,7 @@ export default definePage((page) => {
     page.removeLocVal("indexshopinfos");
     // Until the new first page arrives, a pull-up must not page the old list.
     feed.restart();
-    location.start(0, 100);
+    fix.locate();
   }
 
   function onPullUp(): void {
@@ -392,11 +382,7 @@ export default definePage((page) => {
 
   page.onPageReady(() => {
     page.setPageBounce(2, onPullDown, onPullUp);
-    location.onPosition(onChange);
-    location.onStarted(() => {});
-    location.onAddress(cbGetAddress);
-    location.onCity(cbGetAddress);
-    location.start(0, 100);
+    fix.locate();
     page.hideScrollbar();
   });
 });
