@@ -77,4 +77,22 @@ describe("merchant login and centre", () => {
     expect(await loginPane(page).shopId.inputValue()).toBe("1001");
     expect((await app.standin.requests("/mvapp/shop/outlogin.do")).length).toBe(1);
   });
+
+  it("服务预订 shows its first page of 10 and switches tabs; a row opens the detail frame", async () => {
+    const page = await app.open();
+    await merchantLogin(page);
+    await centre(page).locator('[data-tag="2"]').tap();
+    const list = paneLocator(page, "shopframe", "shopcontent");
+    await expect.poll(() => list.locator(".record-row").count()).toBe(10);
+    await app.standin.clearRequests();
+    await list.locator('[data-tab="1"]').tap();
+    await expect
+      .poll(async () => (await app.standin.requests("/mvapp/shop/get_shopServiceBook_services.do")).length)
+      .toBe(1);
+    await expect.poll(() => list.locator(".record-tab.selected").getAttribute("data-tab")).toBe("1");
+    await list.locator(".record-row").first().tap();
+    await waitForFront(page, "shopframe1");
+    expect(await windowLocator(page, "shopframe1").locator("h1").textContent()).toBe("预订详情");
+    expect(app.pageErrors(page)).toEqual([]);
+  });
 });
