@@ -14,6 +14,7 @@ export function setUpLetterBar(page: Page): void {
   const bar = page.el(".letter-bar");
   const header = page.el("#header");
   const lineHeight = `${(page.root.offsetHeight - header.offsetHeight) / LETTERS.length}px`;
+  bar.style.top = `${header.offsetHeight}px`;
   for (const tag of bar.children) if (tag instanceof HTMLElement) tag.style.lineHeight = lineHeight;
   setUpLetterJump(page, { header, content: bar, sidebar: bar, scroller: page.root });
 }
