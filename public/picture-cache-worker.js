@@ -7,6 +7,15 @@
 const CACHE_NAME = "morvane-pictures";
 const MARK = "/picture-cache/";
 
+// A kept picture is served from the app's own origin, so it may never be
+// read as anything but the picture it says it is, nor run anything.
+function guarded(response) {
+  const headers = new Headers(response.headers);
+  headers.set("X-Content-Type-Options", "nosniff");
+  headers.set("Content-Security-Policy", "sandbox; default-src 'none'");
+  return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
+}
+
 self.addEventListener("install", (event) => event.waitUntil(self.skipWaiting()));
 // Takes the open app at once, so the pictures it keeps show without a reload.
 self.addEventListener("activate", (event) => event.waitUntil(self.clients.claim()));
@@ -17,6 +26,6 @@ self.addEventListener("fetch", (event) => {
     caches
       .open(CACHE_NAME)
       .then((cache) => cache.match(request.url))
-      .then((kept) => kept ?? new Response("", { status: 404 })),
+      .then((kept) => guarded(kept ?? new Response("", { status: 404 }))),
   );
 });

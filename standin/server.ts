@@ -132,7 +132,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const { form, files } = await parseForm(req.headers["content-type"] ?? "", body);
     const origin = `http://${req.headers.host ?? "127.0.0.1"}`;
     const request: StandinRequest = { method, path, query: parsePairs(rawQuery), form, files, origin };
-    state.requests.push({ method, path, query: request.query, form, files: files.map(({ bytes: _, ...f }) => f) });
+    // Only tests read the log (through the control route); outside them it
+    // would grow without end and hold every password typed.
+    if (testMode) {
+      state.requests.push({ method, path, query: request.query, form, files: files.map(({ bytes: _, ...f }) => f) });
+    }
 
     const queue = state.scripts.get(path);
     const scripted = queue?.[0];

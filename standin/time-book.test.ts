@@ -363,8 +363,9 @@ describe("booking a slot", () => {
     expect(notify(w, "R202612210001", "50.00")).toEqual({ status: 200 });
     expect(w.data.timeSlotOrders[0]).toMatchObject({ paid: true, code: "MV2612210001" });
     expect((ticket(w, "R202612210001").result as Body).a).toBe(0);
-    // a second notification changes nothing
-    expect(notify(w, "R202612210001", "50")).toMatchObject({ status: 300 });
+    // a second notification is taken again and issues no second code
+    expect(notify(w, "R202612210001", "50")).toEqual({ status: 200 });
+    expect(w.data.timeSlotOrders[0]).toMatchObject({ paid: true, code: "MV2612210001" });
   });
 
   it("the submission refuses a past slot, a slot on another day's time and a full slot", () => {

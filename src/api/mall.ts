@@ -216,7 +216,7 @@ export function loadDealComments(dealId: string, session: MemberSession): ApiCal
 
 // ---- order step one -------------------------------------------------------
 
-export interface SpecValue {
+export interface OptionValue {
   readonly id: string;
   readonly name: string;
 }
@@ -230,9 +230,9 @@ export interface GroupPriceSet {
   readonly groupPrice: string;
 }
 
-export interface SpecDimension {
+export interface OptionDimension {
   readonly name: string;
-  readonly values: readonly SpecValue[];
+  readonly values: readonly OptionValue[];
 }
 
 export interface DealOrderInfoReply {
@@ -245,13 +245,13 @@ export interface DealOrderInfoReply {
   readonly groupType: string;
   readonly priceSets: readonly GroupPriceSet[];
   /** null when the deal has no such dimension (name or values missing). */
-  readonly dimensionOne: SpecDimension | null;
-  readonly dimensionTwo: SpecDimension | null;
+  readonly dimensionOne: OptionDimension | null;
+  readonly dimensionTwo: OptionDimension | null;
   /** The default address as it came; null when the reply has none. */
   readonly defaultAddress: Readonly<Record<string, unknown>> | null;
 }
 
-function dimension(name: unknown, values: unknown): SpecDimension | null {
+function dimension(name: unknown, values: unknown): OptionDimension | null {
   if (name === undefined || name === null || !Array.isArray(values)) return null;
   return { name: text(name), values: rowsOf(values, (v) => ({ id: text(v.id), name: text(v.name) })) };
 }

@@ -29,6 +29,7 @@ import {
 } from "../demo/mall";
 import type { DemoShop } from "../demo/shops";
 import { createMallOrder, markMallOrderPaid, unitsOrdered } from "../records/mall-orders";
+import { readNotice } from "../records/payment-notice";
 
 const NO_DEAL = { status: 300, errMsg: "商品不存在" } as const;
 /** The payment partner id the stand-in hands to the payment set-up. */
@@ -491,8 +492,9 @@ export const paymentNoticeArea: Area = {
   prefix: "/front/payapp/",
   endpoints: {
     "notifyUrl.do": postEndpoint((req, data) => {
-      if (field(req.form, "paid") !== "true") return { status: 300, errMsg: "not paid" };
-      const order = markMallOrderPaid(data, field(req.form, "tradeNo"), field(req.form, "amount"));
+      const n = readNotice(req.form);
+      if (!n.isPaid) return { status: 300, errMsg: "not paid" };
+      const order = markMallOrderPaid(data, n.tradeNo, n.amount);
       return order === null ? { status: 300, errMsg: "unknown trade" } : { status: 200, errMsg: "success" };
     }),
   },

@@ -18,6 +18,7 @@ import {
 import type { DemoData } from "../data";
 import { byLetter, DEMO_BRANDS, type DemoServiceBookOffer, SERVICE_CATEGORY_TABS } from "../demo/service-book";
 import { distanceKm } from "../demo/shops";
+import { type Notice, readNotice } from "../records/payment-notice";
 import { createServiceBooking, findServiceBooking, markServiceBookingPaid } from "../records/service-bookings";
 
 /** People's Square: where a request without a usable position is answered from. */
@@ -368,9 +369,8 @@ export const serviceBookUserArea: Area = {
 };
 
 /** The notification's trade number, the amount paid and whether it was paid (form fields, else the query). */
-function notice(req: { query: Pairs; form: Pairs }): { tradeNo: string; amount: string; isPaid: boolean } {
-  const pairs = req.form.length > 0 ? req.form : req.query;
-  return { tradeNo: field(pairs, "tradeNo"), amount: field(pairs, "amount"), isPaid: field(pairs, "paid") === "true" };
+function notice(req: { query: Pairs; form: Pairs }): Notice {
+  return readNotice(req.form.length > 0 ? req.form : req.query);
 }
 
 export const serviceBookNotifyArea: Area = {

@@ -35,6 +35,7 @@ import {
   slotRefusal,
   slotsOf,
 } from "../demo/time-book";
+import { readNotice } from "../records/payment-notice";
 import { markPaid, nextOrderNo, type TimeSlotOrder } from "../records/time-slot-orders";
 
 const HOME_SIZE = 10;
@@ -387,9 +388,8 @@ export const timeBookArea: Area = {
 
     // What the payment provider calls once the member has paid.
     "front/payapp/reserveNotifyUrl.do": postEndpoint((req, data) => {
-      const ok =
-        field(req.form, "paid") === "true" &&
-        markPaid(data.timeSlotOrders, field(req.form, "tradeNo"), field(req.form, "amount"), data.clock());
+      const n = readNotice(req.form);
+      const ok = n.isPaid && markPaid(data.timeSlotOrders, n.tradeNo, n.amount, data.clock());
       return ok ? { status: 200 } : { status: 300, errMsg: "通知无效" };
     }),
   },

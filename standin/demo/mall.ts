@@ -6,7 +6,7 @@
 
 import type { DemoShop } from "./shops";
 
-export interface DemoSpec {
+export interface DemoOption {
   readonly name: string;
   readonly values: readonly { readonly id: number; readonly name: string }[];
 }
@@ -65,8 +65,8 @@ export interface DemoMallDeal {
   readonly beginTime: string;
   readonly purchaseNotes: string;
   readonly productShow: string;
-  readonly dimensionOne: DemoSpec | null;
-  readonly dimensionTwo: DemoSpec | null;
+  readonly dimensionOne: DemoOption | null;
+  readonly dimensionTwo: DemoOption | null;
   readonly priceSets: readonly DemoPriceSet[];
   readonly comments: readonly DemoComment[];
   /** Share of good reviews, per cent. */
@@ -84,14 +84,14 @@ const COMMENTS: readonly DemoComment[] = [
   { name: "王小明", text: "性价比高。", date: "2026-12-12" },
 ];
 
-const COLORS: DemoSpec = {
+const COLORS: DemoOption = {
   name: "颜色",
   values: [
     { id: 1, name: "黑色" },
     { id: 2, name: "米色" },
   ],
 };
-const SIZES: DemoSpec = {
+const SIZES: DemoOption = {
   name: "款式",
   values: [
     { id: 5, name: "标准款" },

@@ -4,6 +4,7 @@
 // consumption codes when it is paid; a shop verifies them in store.
 
 import type { DemoData } from "../data";
+import { takePaymentNotice } from "./payment-notice";
 
 /** 1 car product (delivered), 2 car service (consumed in a shop with codes). */
 export type MallGroupType = 1 | 2;
@@ -128,22 +129,24 @@ function issueCoupons(data: DemoData, order: MallOrder): void {
 
 /**
  * The payment provider's notification: the order of that trade number (or,
- * as the member's order details pay, of that order number) is paid. Only an
- * unpaid order moves, and only when the amount paid, where given, is its
- * total; a repeated notification changes nothing. Answers the order, or
- * null for an unknown trade number or an amount that is not the total.
+ * as the member's order details pay, of that order number) is paid when the
+ * amount paid, where given, is its total (see takePaymentNotice).
  */
 export function markMallOrderPaid(data: DemoData, tradeID: string, amount?: string): MallOrder | null {
-  const order =
-    data.mallOrders.find((o) => o.tradeID === tradeID) ?? data.mallOrders.find((o) => o.orderNo === tradeID);
-  if (order === undefined) return null;
-  if (amount !== undefined && Number(amount) !== Number(order.displayTotalPrice)) return null;
-  if (order.orderStatus === 1) {
-    order.orderStatus = 2;
-    order.paidAt = Date.now();
-    issueCoupons(data, order);
-  }
-  return order;
+  return takePaymentNotice<MallOrder>(
+    {
+      find: (no) => data.mallOrders.find((o) => o.tradeID === no) ?? data.mallOrders.find((o) => o.orderNo === no),
+      due: (order) => order.displayTotalPrice,
+      isPaid: (order) => order.orderStatus !== 1,
+      pay: (order) => {
+        order.orderStatus = 2;
+        order.paidAt = Date.now();
+        issueCoupons(data, order);
+      },
+    },
+    tradeID,
+    amount,
+  );
 }
 
 /** The member sees a payment's codes this long after the notification, as the real server issues them. */

@@ -4,6 +4,7 @@
 // merchant lists. Order numbers and booking codes begin "SP".
 
 import type { DemoData } from "../data";
+import { takePaymentNotice } from "./payment-notice";
 
 /** 0 unpaid (no tab), 1 waiting for the service, 2 done (code used), 3 expired. */
 export type ServiceBookingStatus = 0 | 1 | 2 | 3;
@@ -96,18 +97,19 @@ export function createServiceBooking(data: DemoData, fields: NewServiceBooking):
   return booking;
 }
 
-/**
- * The payment provider's notification: the booking of that trade number is
- * paid when the amount is its deposit. Only an unpaid booking moves; a
- * repeated notification changes nothing. Answers the booking, or null when
- * the trade number is unknown or the amount is not the deposit.
- */
+/** The payment provider's notification: the booking of that trade number is paid when the amount is its deposit. */
 export function markServiceBookingPaid(data: DemoData, orderNo: string, amount: string): ServiceBooking | null {
-  const booking = findServiceBooking(data, orderNo);
-  if (booking === undefined || Number(amount) !== Number(booking.deposit)) return null;
-  if (!booking.paid) {
-    booking.paid = true;
-    booking.status = 1;
-  }
-  return booking;
+  return takePaymentNotice<ServiceBooking>(
+    {
+      find: (no) => findServiceBooking(data, no),
+      due: (booking) => booking.deposit,
+      isPaid: (booking) => booking.paid,
+      pay: (booking) => {
+        booking.paid = true;
+        booking.status = 1;
+      },
+    },
+    orderNo,
+    amount,
+  );
 }

@@ -3,6 +3,8 @@
 // by the payment provider's notification. The member's and the merchant's
 // screens read these same records.
 
+import { takePaymentNotice } from "./payment-notice";
+
 export interface TimeSlotOrder {
   readonly orderNo: string;
   readonly memberId: string;
@@ -71,13 +73,21 @@ export function nextCode(orders: readonly TimeSlotOrder[], now: number): string 
   return `${CODE_PREFIX}${stamp(now).slice(2)}${String(paid + 1).padStart(4, "0")}`;
 }
 
-/** Marks the order paid once; false when it is unknown, paid already or the amount differs. */
+/** The payment provider's notification (see takePaymentNotice); false when it is unknown or the amount differs. */
 export function markPaid(orders: readonly TimeSlotOrder[], orderNo: string, amount: string, now: number): boolean {
-  const order = orders.find((o) => o.orderNo === orderNo);
-  if (order === undefined || order.paid) return false;
-  if (amount.trim() === "" || Number(amount) !== Number(order.deposit)) return false;
-  order.code = nextCode(orders, now);
-  order.paid = true;
-  order.paidAt = now;
-  return true;
+  const paid = takePaymentNotice<TimeSlotOrder>(
+    {
+      find: (no) => orders.find((o) => o.orderNo === no),
+      due: (order) => order.deposit,
+      isPaid: (order) => order.paid,
+      pay: (order) => {
+        order.code = nextCode(orders, now);
+        order.paid = true;
+        order.paidAt = now;
+      },
+    },
+    orderNo,
+    amount,
+  );
+  return paid !== null;
 }

@@ -23,8 +23,8 @@ function files(dir: string): string[] {
 /** The modules a file imports (static and dynamic), resolved to paths below src without ".ts". */
 function importsOf(file: string): string[] {
   const source = readFileSync(file, "utf8");
-  const specifiers = [...source.matchAll(/(?:from\s+|import\s*\(\s*)"(\.[^"?]+)(?:\?[^"]*)?"/g)].map((m) => m[1] ?? "");
-  return specifiers.map((s) => relative(SRC, resolve(dirname(file), s)).replace(/\.ts$/, ""));
+  const imported = [...source.matchAll(/(?:from\s+|import\s*\(\s*)"(\.[^"?]+)(?:\?[^"]*)?"/g)].map((m) => m[1] ?? "");
+  return imported.map((s) => relative(SRC, resolve(dirname(file), s)).replace(/\.ts$/, ""));
 }
 
 const pageIdOf = (file: string): string => relative(PAGES, file).replace(/\.ts$/, "");

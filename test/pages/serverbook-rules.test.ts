@@ -191,7 +191,7 @@ describe("the price key", () => {
       key: "00",
     },
     {
-      name: "brand at its second, spec at its first",
+      name: "brand at its second, option at its first",
       groups: [["a", "b"], [], [], ["白"]],
       bySeats: true,
       active: [1, 0, 0, 0],

@@ -187,6 +187,11 @@ describe("fetching a picture", () => {
     ["a picture", 200, "image/jpeg", true],
     ["an error page", 404, "image/jpeg", false],
     ["a page that is no picture", 200, "text/html", false],
+    ["an SVG picture", 200, "image/svg+xml", false],
+    ["an SVG picture with parameters", 200, "Image/SVG+XML; charset=utf-8", false],
+    ["a PNG picture", 200, "image/png", true],
+    ["a GIF picture", 200, "image/gif", true],
+    ["a WebP picture with parameters", 200, "image/webp; q=1", true],
   ])("keeps %s only when it is one", async (_what, status, type, kept) => {
     vi.stubGlobal("fetch", async () => new Response("x", { status, headers: { "Content-Type": type } }));
     expect((await fetchPicture(PORTRAIT_URL)) !== null).toBe(kept);

@@ -103,15 +103,45 @@ describe("payment sheet", () => {
     expect(sheet()).toBeNull();
   });
 
-  it("reports 0 even when the notification fails: the provider has taken the money", async () => {
-    vi.stubGlobal("fetch", async () => {
-      throw new TypeError("network down");
-    });
+  it.each([
+    ["the server cannot be reached", async () => Promise.reject(new TypeError("network down"))],
+    ["the server answers 500", async () => new Response("oops", { status: 500 })],
+    ["the server refuses with 300", async () => new Response('{"status":300,"errMsg":"unknown trade"}')],
+    ["the server answers fail", async () => new Response('{"status":"fail"}')],
+  ])("when %s the sheet closes and reports an error, not paid", async (_what, answer) => {
+    vi.stubGlobal("fetch", answer);
     page.shell.payment.setup(SETUP);
     page.shell.payment.pay(ORDER);
     button("确认支付").click();
     await settle();
-    expect(reports).toEqual(["ServerBook/server_two_content status 0 paid"]);
+    expect(reports).toEqual(["ServerBook/server_two_content error pay 3"]);
+    expect(sheet()).toBeNull();
+  });
+
+  it("gives up on a server that never answers after 15 s and reports an error", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      vi.stubGlobal(
+        "fetch",
+        (_url: string, init?: RequestInit) =>
+          new Promise<Response>((_resolve, reject) => {
+            init?.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));
+          }),
+      );
+      page.shell.payment.setup(SETUP);
+      page.shell.payment.pay(ORDER);
+      button("确认支付").click();
+      vi.advanceTimersByTime(14_999);
+      await settle();
+      expect(reports).toEqual([]);
+      expect(button("确认支付").disabled).toBe(true);
+      vi.advanceTimersByTime(1);
+      await settle();
+      expect(reports).toEqual(["ServerBook/server_two_content error pay 3"]);
+      expect(sheet()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

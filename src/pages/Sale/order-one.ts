@@ -1,4 +1,4 @@
-// Order step one: the deal's specification values and the quantity. The
+// Order step one: the deal's option values and the quantity. The
 // chosen values select one priced combination; the server checks the
 // quantity, and on success the order so far is stored for step two.
 
@@ -9,7 +9,7 @@ import {
   type DealOrderInfoReply,
   type GroupPriceSet,
   loadDealOrderInfo,
-  type SpecDimension,
+  type OptionDimension,
 } from "../../api/mall";
 import { definePage } from "../../app/page";
 import { LatestRequest } from "../../app/paging";
@@ -36,7 +36,7 @@ export default definePage((page) => {
 
   let info: DealOrderInfoReply | null = null;
   let priceSets: readonly GroupPriceSet[] = [];
-  let dims: [SpecDimension | null, SpecDimension | null] = [null, null];
+  let dims: [OptionDimension | null, OptionDimension | null] = [null, null];
   let chosen: [Chosen, Chosen] = [NONE, NONE];
   let hasDims = false;
   let colorId = "";
@@ -46,10 +46,10 @@ export default definePage((page) => {
   let quantity = "1";
   const latest = new LatestRequest();
 
-  const specBlock = (dim: 0 | 1) => {
+  const optionBlock = (dim: 0 | 1) => {
     const d = dims[dim];
     if (d === null) return nothing;
-    return html`<div class="spec-block" data-dimension=${dim + 1}>
+    return html`<div class="option-block" data-dimension=${dim + 1}>
       ${d.name}:<br />
       ${d.values.map(
         (v, i) =>
@@ -75,7 +75,7 @@ export default definePage((page) => {
                 <div><span class="goods-name">${cutName}</span><br /><span class="goods-price">￥${price}</span></div>
               </div>`
         }
-        ${specBlock(0)} ${specBlock(1)}
+        ${optionBlock(0)} ${optionBlock(1)}
         <div class="quantity-block">
           数量:<input
             class="quantity"

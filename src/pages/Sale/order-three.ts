@@ -54,7 +54,8 @@ export default definePage((page) => {
   }
 
   function suborderpay(): void {
-    // One press, one order: the button stays spent whatever became of it.
+    // One press, one order: the button stays spent once an order is made,
+    // and works again when none was (a refusal, a transport failure).
     if (!payReady) return;
     payReady = false;
     const quantity = page.getLocVal("suborderNum");
@@ -87,7 +88,12 @@ export default definePage((page) => {
         });
       },
       refused: (reply) => {
-        if (reply.declined) page.toast(reply.errMsg, 1000);
+        payReady = true;
+        page.toast(reply.errMsg, reply.declined ? 1000 : 2000);
+      },
+      failed: (failure) => {
+        payReady = true;
+        page.getJSONError(failure);
       },
     });
   }

@@ -13,7 +13,7 @@ import type { JsonObject } from "../../app/reply";
 import { readMemberSession } from "../../app/session";
 import { storeDraft } from "./order-draft";
 import styles from "./serverbook.css?inline";
-import { GROUP_LABELS, priceKey, SPEC_GROUP, shownGroups, stepPrices } from "./service-rules";
+import { GROUP_LABELS, OPTION_GROUP, priceKey, shownGroups, stepPrices } from "./service-rules";
 
 export default definePage((page) => {
   page.useStyles(styles);
@@ -60,8 +60,9 @@ export default definePage((page) => {
   const nextStepFunc = () => {
     // The colour goes first, before the checks; always written, so that no
     // colour of an earlier booking is sent for an offer without "规格:".
-    const spec = step !== null && shown[SPEC_GROUP] ? (step.groups[SPEC_GROUP][active[SPEC_GROUP] ?? 0] ?? "") : "";
-    page.setLocVal("server_brand_selected_book_color", spec);
+    const optionName =
+      step !== null && shown[OPTION_GROUP] ? (step.groups[OPTION_GROUP][active[OPTION_GROUP] ?? 0] ?? "") : "";
+    page.setLocVal("server_brand_selected_book_color", optionName);
     if (brand.id === "0") {
       page.toast("请选择品牌", 1000);
       return;
@@ -80,7 +81,7 @@ export default definePage((page) => {
       series,
       service: step.service,
       entry,
-      bookColor: spec,
+      bookColor: optionName,
       isPolyCost: step.isPolyCost,
       isShow: step.isShow,
       setBOs: step.isShow === "" ? null : step.setBOs,

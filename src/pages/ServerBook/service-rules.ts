@@ -150,7 +150,7 @@ export function stepPrices(
 
 export const GROUP_LABELS = ["品牌:", "型号:", "座位数:", "规格:"] as const;
 export const SEAT_GROUP = 2;
-export const SPEC_GROUP = 3;
+export const OPTION_GROUP = 3;
 
 /** Which of the four groups show: those with options, the seats only for an offer sold by seats. */
 export function shownGroups(groups: readonly (readonly string[])[], isSoldBySeats: boolean): boolean[] {

@@ -9,8 +9,8 @@ import { BOOKER_NAME_START, BOOKER_PHONE_HINT, createBookerCheck } from "../../a
 import { BOOKING_FLOWS } from "../../app/booking-flow";
 import { decodeUri } from "../../app/encoding";
 import { definePage } from "../../app/page";
-import { DEFAULT_PICTURE, serverPicture } from "../../app/pictures";
 import { readMemberSession } from "../../app/session";
+import { slotSummary } from "./slot-summary";
 import styles from "./timebook.css?inline";
 
 /** The stored summary, or null when it is empty or no longer reads as JSON. */
@@ -36,18 +36,7 @@ export default definePage((page) => {
   render(
     html`<div class="page time-step">
       <div class="step-summary">
-        ${
-          choice === null
-            ? nothing
-            : html`<img class="step-picture" alt="" src=${serverPicture(choice.picture, DEFAULT_PICTURE)} />
-                <div class="step-summary-text">
-                  <p class="step-name">${choice.name}</p>
-                  <p>${`分时预订价：￥${choice.bookingPrice}`}</p>
-                  <p>${`服务原价：${choice.regularPrice}`}</p>
-                  <p>${`支付预订金：￥${choice.deposit}`}</p>
-                  <p>${`到店支付：${choice.inShop}`}</p>
-                </div>`
-        }
+        ${choice === null ? nothing : slotSummary(choice)}
       </div>
       <ul class="step-rows">
         <li class="mid-time">预订服务时间<span>${serviceTime}</span></li>

@@ -8,8 +8,8 @@ import { type FirstStepChoice, loadFirstStep } from "../../api/time-book";
 import { applyCarAnswer, type CarChoice, NO_CAR, pickerStart } from "../../app/car-picker";
 import { encodeUri } from "../../app/encoding";
 import { definePage } from "../../app/page";
-import { DEFAULT_PICTURE, serverPicture } from "../../app/pictures";
 import { readMemberSession } from "../../app/session";
+import { slotSummary } from "./slot-summary";
 import styles from "./timebook.css?inline";
 
 const isNone = (id: string) => (Number.parseInt(id, 10) || 0) === 0;
@@ -33,18 +33,7 @@ export default definePage((page) => {
 
   const view = () => html`<div class="page time-step">
     <div class="step-summary">
-      ${
-        choice === null
-          ? html`<div class="step-summary-empty"></div>`
-          : html`<img class="step-picture" alt="" src=${serverPicture(choice.picture, DEFAULT_PICTURE)} />
-              <div class="step-summary-text">
-                <p class="step-name">${choice.name}</p>
-                <p>${`分时预订价：￥${choice.bookingPrice}`}</p>
-                <p>${`服务原价：${choice.regularPrice}`}</p>
-                <p>${`支付预订金：￥${choice.deposit}`}</p>
-                <p>${`到店支付：${choice.inShop}`}</p>
-              </div>`
-      }
+      ${choice === null ? html`<div class="step-summary-empty"></div>` : slotSummary(choice)}
     </div>
     <ul class="step-rows">
       <li class="step-time">服务时间<span>${serviceTime === "" ? "" : `（${serviceTime}）`}</span></li>

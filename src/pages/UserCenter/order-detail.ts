@@ -270,7 +270,13 @@ export function orderDetail(inServiceDetail: boolean): PageMount {
         refused: (reply) => {
           if (reply.outcome === "session-over") poll?.stop();
         },
-        failed: (failure) => page.getJSONError(failure),
+        // One transport failure ends the poll: ticking on would toast it every second.
+        failed: (failure) => {
+          if (poll === null || !poll.running) return;
+          poll.stop();
+          payState = "idle";
+          page.getJSONError(failure);
+        },
       });
     }
 

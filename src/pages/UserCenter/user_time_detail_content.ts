@@ -183,6 +183,13 @@ export default definePage((page) => {
       refused: (reply) => {
         if (reply.outcome === "session-over") poll?.stop();
       },
+      // One transport failure ends the poll: ticking on would toast it every second.
+      failed: (failure) => {
+        if (poll === null || !poll.running) return;
+        poll.stop();
+        payState = "idle";
+        page.getJSONError(failure);
+      },
     });
   }
 

@@ -118,13 +118,20 @@ export function createLocalFiles(cache: PictureCache): LocalFiles {
   return { remove: (address) => cache.remove(String(address)) };
 }
 
-/** Fetches only http(s) pictures: an answer that is not a picture (an error page) is never kept. */
+/**
+ * The picture types kept. SVG is not among them: a kept picture is served
+ * from the app's own origin, where an SVG opened as a document would run its
+ * script with the app's store.
+ */
+const RASTER_TYPES: ReadonlySet<string> = new Set(["image/png", "image/jpeg", "image/gif", "image/webp"]);
+
+/** Fetches only http(s) pictures: an answer that is not a raster picture (an error page, an SVG) is never kept. */
 export const fetchPicture: PictureFetch = async (address) => {
   if (!isHttpAddress(address)) return null;
   try {
     const response = await globalThis.fetch(address);
-    const type = response.headers.get("Content-Type") ?? "";
-    if (!response.ok || !type.toLowerCase().startsWith("image/")) return null;
+    const type = (response.headers.get("Content-Type") ?? "").split(";")[0]?.trim().toLowerCase() ?? "";
+    if (!response.ok || !RASTER_TYPES.has(type)) return null;
     return await response.blob();
   } catch {
     return null;

@@ -16,6 +16,18 @@ export const CANCEL_LABEL = "取消支付";
 /** Error codes of the pay operation. */
 export const NOT_SET_UP = 1;
 export const PAYMENT_OPEN = 2;
+/** The server refused the notification, could not be reached, or did not answer in time. */
+export const NOTICE_FAILED = 3;
+
+/** How long the sheet waits for the server to take the notification. */
+export const NOTICE_TIME_LIMIT_MS = 15_000;
+
+/** The notification endpoints answer 200, "success" or true when they have marked the order paid. */
+function noticeTaken(reply: unknown): boolean {
+  if (typeof reply !== "object" || reply === null) return false;
+  const status = (reply as { readonly status?: unknown }).status;
+  return status === 200 || status === "200" || status === "success" || status === true;
+}
 
 /** The provider's notification: the fields the server reads to mark the order paid. */
 export function paymentNotice(order: PaymentOrder): readonly (readonly [string, string])[] {
@@ -169,11 +181,19 @@ export function createPaymentPlugin(scope: PaymentScope, sheet: PaymentSheet): P
         paid,
         (close) => {
           // The server learns of the payment before the page does, so the
-          // lists the page opens next already show the order paid.
-          void fetchJson({ url: setup.notifyUrl, method: "POST", form: paymentNotice(paid) }).then(() => {
-            close();
-            status(PAID, "paid");
-          });
+          // lists the page opens next already show the order paid. Paid is
+          // only reported once the server has taken it: otherwise the page
+          // would wait for an order that the server still holds unpaid.
+          const abort = new AbortController();
+          const limit = setTimeout(() => abort.abort(), NOTICE_TIME_LIMIT_MS);
+          void fetchJson({ url: setup.notifyUrl, method: "POST", form: paymentNotice(paid) }, abort.signal).then(
+            (outcome) => {
+              clearTimeout(limit);
+              close();
+              if (outcome.ok && noticeTaken(outcome.reply)) status(PAID, "paid");
+              else error(NOTICE_FAILED, "the server did not take the payment notification");
+            },
+          );
         },
         () => status(CANCELLED, "cancelled"),
       );

@@ -10,8 +10,9 @@ export type JsonOutcome =
 const FORM_TYPE = "application/x-www-form-urlencoded;charset=UTF-8";
 
 /** Sends one request; never rejects. */
-export async function fetchJson(options: JsonRequestOptions): Promise<JsonOutcome> {
+export async function fetchJson(options: JsonRequestOptions, signal?: AbortSignal): Promise<JsonOutcome> {
   const init: RequestInit = { method: options.method };
+  if (signal !== undefined) init.signal = signal;
   // A POST without form fields sends no body (its values are in the query).
   if (options.method === "POST" && options.form !== undefined) {
     init.headers = { "Content-Type": FORM_TYPE };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { el, probe, queryOf, tap, textOf, textsOf, type World } from "../../fakes";
+import { el, expectTransportDefault, probe, queryOf, tap, textOf, textsOf, type World } from "../../fakes";
 import { CHECKNUM, DETAIL, makeSaleWorld, ORDER_INFO, SUBORDER } from "./sale-world";
 
 const COLORS = [
@@ -69,7 +69,7 @@ describe("order step one", () => {
       "http://server.test/mvapp/user/shopcat/detail.do?appuser_uid=10001&appserialud=tok&groupId=3003",
     );
     expect(textOf(page, ".goods-card")).toBe("一二三四五六七八九十一二三四五六七八九十...￥19.9");
-    expect(page.root.querySelectorAll(".spec-block")).toHaveLength(0);
+    expect(page.root.querySelectorAll(".option-block")).toHaveLength(0);
     await tap(world, page, ".confirm");
     expect(world.server.last(CHECKNUM).url).toBe(
       "http://server.test/mvapp/user/shopcat/checknum.do?appuser_uid=10001&appserialud=tok&groupId=3003&orderNum=1&colorId=301&activityType=2",
@@ -91,7 +91,7 @@ describe("order step one", () => {
 
   it("two dimensions: one value chosen says 请选择规格 and sends nothing; both choose the first fitting combination", async () => {
     const { world, page } = await openStepOne(info(TWO_DIMS));
-    expect(textsOf(page, ".spec-block")).toEqual(["颜色: 黑色 米色", "款式: 标准款 加长款"]);
+    expect(textsOf(page, ".option-block")).toEqual(["颜色: 黑色 米色", "款式: 标准款 加长款"]);
     await value(world, 1, 1);
     await tap(world, page, ".confirm");
     expect(world.toasts.at(-1)).toMatchObject({ text: "请选择规格", ms: 2000 });
@@ -106,7 +106,7 @@ describe("order step one", () => {
     expect(world.store.get("suborderprice")).toBe("29.9");
   });
 
-  it("a choice that no combination fits clears the choice, so 确定 asks for a specification", async () => {
+  it("a choice that no combination fits clears the choice, so 确定 asks for an option", async () => {
     const { world, page } = await openStepOne(info(TWO_DIMS));
     await value(world, 1, 1);
     await value(world, 2, 1);
@@ -180,7 +180,7 @@ describe("order step one", () => {
     (await probe(world)).uescript("order-one", "initializeInfo");
     await world.flush();
     expect(queryOf(world.server.last(ORDER_INFO)).groupId).toBe("3100");
-    expect(page.root.querySelectorAll(".spec-block")).toHaveLength(0);
+    expect(page.root.querySelectorAll(".option-block")).toHaveLength(0);
     // The detail that comes back asks for its deal; that reply is not this test's.
     world.server.hold(DETAIL);
     await tap(world, page, ".back");
@@ -356,25 +356,34 @@ describe("checkout", () => {
     expect(queryOf(world.server.last(SUBORDER))).toMatchObject({ addressId: "", colorName: "", userMemo: "" });
   });
 
-  it("a refusal shows its reason for 1000 ms and the button stays spent", async () => {
-    const { world, page } = await openCheckout({ status: 260, errMsg: "库存不足" });
+  it.each([
+    ["a declined order", { status: 260, errMsg: "库存不足" }, 1000],
+    ["another refusal", { status: 300, errMsg: "商品已下架" }, 2000],
+  ])("%s shows its reason and 付款 submits again", async (_what, reply, ms) => {
+    const { world, page } = await openCheckout(reply);
     await tap(world, page, ".pay");
-    expect(world.toasts.at(-1)).toMatchObject({ text: "库存不足", ms: 1000 });
+    expect(world.toasts.at(-1)).toMatchObject({ text: reply.errMsg, ms });
     expect(world.payment.pays).toHaveLength(0);
+    world.server.on(SUBORDER, TICKET);
+    world.payment.answer = null;
     await tap(world, page, ".pay");
-    expect(world.server.to(SUBORDER)).toHaveLength(1);
+    expect(world.server.to(SUBORDER)).toHaveLength(2);
+    expect(world.payment.pays.at(-1)?.order).toMatchObject({ tradeNumber: "T1" });
   });
 
-  it("a transport failure shows its message and the button stays spent", async () => {
+  it("a transport failure shows its message and 付款 submits again", async () => {
     const world = makeSaleWorld(PAID_DRAFT);
-    world.server.fail(SUBORDER, "network");
+    world.server.failOnce(SUBORDER, "network");
     world.openWindow("order-three", "Sale/order-three");
     await world.flush();
     const page = world.page("order-three");
     await tap(world, page, ".pay");
-    expect(world.toasts.at(-1)).toMatchObject({ text: "手机网络配置异常", ms: 2000 });
+    expectTransportDefault(world, page, "network");
+    world.server.on(SUBORDER, TICKET);
+    world.payment.answer = null;
     await tap(world, page, ".pay");
-    expect(world.server.to(SUBORDER)).toHaveLength(1);
+    expect(world.server.to(SUBORDER)).toHaveLength(2);
+    expect(world.payment.pays.at(-1)?.order).toMatchObject({ tradeNumber: "T1" });
   });
 
   it("a lapsed session returns to the login, refreshing its picture after root is in front", async () => {

@@ -1,5 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { expectSessionEnded, type FakePage, isShown, queryOf, tap, textOf, textsOf, type World } from "../../fakes";
+import {
+  expectSessionEnded,
+  expectTransportDefault,
+  type FakePage,
+  isShown,
+  queryOf,
+  tap,
+  textOf,
+  textsOf,
+  type World,
+} from "../../fakes";
 import { makeMemberWorld, openFrame, RESERVE_CODE, RESERVE_LIST, RESERVE_PAY, RESERVE_STATUS } from "./member-world";
 
 const slot = (n: number, fields: Record<string, unknown> = {}) => ({
@@ -162,6 +172,24 @@ describe("UserCenter/user_time_detail_content", () => {
     await world.advance(1000);
     expect(world.isOpen("usertimedetail")).toBe(false);
     expect(world.toast).toBeNull();
+  });
+
+  it("one code poll lost in transport stops the poll with one failure toast, and the order can be paid again", async () => {
+    const { world, list } = await openList(page_([slot(1, { orderStatus: 1, reserveCode: undefined })]));
+    const detail = await openDetail(world, list, 0, { status: 200, orderstatus: 1, code: "", time: "" });
+    world.server.on(RESERVE_PAY, { status: 200, partnerID: "P2", orderNo: "R1", result: { a: 1, b: "20" } });
+    world.payment.answer = { status: 0 };
+    await tap(world, detail, ".pay-button");
+    world.server.fail(RESERVE_CODE, "network");
+    await world.advance(1000);
+    expectTransportDefault(world, detail, "network");
+    const shown = world.toasts.length;
+    await world.advance(5000);
+    expect(world.server.requests.filter((r) => r.path === RESERVE_CODE)).toHaveLength(1);
+    expect(world.toasts).toHaveLength(shown);
+    expect(world.isOpen("usertimedetail")).toBe(true);
+    await tap(world, detail, ".pay-button");
+    expect(world.server.requests.filter((r) => r.path === RESERVE_PAY)).toHaveLength(2);
   });
 
   it("an order no longer payable hides the action and says so", async () => {

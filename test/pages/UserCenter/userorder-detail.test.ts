@@ -1,5 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { expectSessionEnded, type FakePage, isShown, queryOf, tap, textOf, textsOf, type World } from "../../fakes";
+import {
+  expectSessionEnded,
+  expectTransportDefault,
+  type FakePage,
+  isShown,
+  queryOf,
+  tap,
+  textOf,
+  textsOf,
+  type World,
+} from "../../fakes";
 import {
   COUPONS,
   DELETE,
@@ -246,6 +256,22 @@ describe("UserCenter/userorder-detail2", () => {
     expect(textOf(list, ".order-state")).toBe("状态：等待消费");
     await world.advance(5000);
     expect(world.server.requests.filter((r) => r.path === POLL)).toHaveLength(2);
+  });
+
+  it("one poll lost in transport stops the poll with one failure toast, and the order can be paid again", async () => {
+    const { world, detail } = await openDetail([SERVICE], 0, { status: true, statuscode: 1, partnerID: "P" }, 5);
+    world.server.on(ORDER_STATUS, { status: 200, orderStatus: 1 });
+    world.payment.answer = { status: 0 };
+    await tap(world, detail, ".order-action");
+    world.server.fail(POLL, "network");
+    await world.advance(1000);
+    expectTransportDefault(world, detail, "network");
+    const shown = world.toasts.length;
+    await world.advance(5000);
+    expect(world.server.requests.filter((r) => r.path === POLL)).toHaveLength(1);
+    expect(world.toasts).toHaveLength(shown);
+    await tap(world, detail, ".order-action");
+    expect(world.server.requests.filter((r) => r.path === ORDER_STATUS)).toHaveLength(2);
   });
 
   it("the poll gives up after two minutes with a message, and stops when the detail goes", async () => {
