@@ -546,6 +546,28 @@ export function takeShopFramePage(page: Page): (typeof SHOP_FRAME_PAGES)[keyof t
   return Object.hasOwn(SHOP_FRAME_PAGES, tag) ? SHOP_FRAME_PAGES[tag as keyof typeof SHOP_FRAME_PAGES] : null;
 }
 
+/** The list a verified code's kind reopens: requests (1), bookings (2), time-slot orders (5). */
+export type VerifiedListTag = 1 | 2 | 5;
+
+const VERIFIED_LIST_FLAGS: Readonly<Record<VerifiedListTag, readonly [StoreKey, string]>> = {
+  1: ["shopserverflag", "1"],
+  2: ["shoporderflag", "2"],
+  5: ["shoporderflag", "3"],
+};
+
+/** The verification's use of `reopenFreshFrame`: that list, loaded from the server once, in a fresh frame. */
+export function verifiedListUse(tag: VerifiedListTag): FreshFrameUse {
+  return {
+    flags: [VERIFIED_LIST_FLAGS[tag]],
+    close: ["shopframe"],
+    nameKey: "TwoshopframeRepeatName",
+    prefix: "TwoshopframeRepeat",
+    framePage: "ShopCenter/shopframe",
+    header: ["shop_iframe_title", SHOP_FRAME_TITLES[tag]],
+    tag: ["shop_iframe_tag", String(tag)],
+  };
+}
+
 // ---- the member's service request form ----------------------------------------
 
 /** The request form for a shop (the favourites' opener; the car-price screens store the whole context). */

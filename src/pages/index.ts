@@ -30,6 +30,7 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "ShopCenter/shopcenter_content": () => import("./ShopCenter/shopcenter_content"),
   "ShopCenter/shopframe": () => import("./ShopCenter/shopframe"),
   "ShopCenter/shopset": () => import("./ShopCenter/shopset"),
+  "ShopCenter/shoptest": () => import("./ShopCenter/shoptest"),
   "ShopCenter/shopbook": () => import("./ShopCenter/shopbook"),
   "ShopCenter/shopservice": () => import("./ShopCenter/shopservice"),
   "ShopCenter/shoptime": () => import("./ShopCenter/shoptime"),
