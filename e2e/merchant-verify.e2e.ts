@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./support/app";
-import { merchantCentre, merchantLogin } from "./support/merchant";
+import { centre as merchantCentre, merchantLogin } from "./support/merchant";
 import { dialog, frontWindowName, paneLocator, toast, waitForFront, windowLocator } from "./support/shell";
 
 const app = useApp();

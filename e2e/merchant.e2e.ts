@@ -1,9 +1,20 @@
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./support/app";
-import { merchantCentre as centre, merchantLoginPane as loginPane, merchantLogin } from "./support/merchant";
+import { centre, merchantLogin } from "./support/merchant";
 import { dialog, paneLocator, toast, waitForFront, windowLocator } from "./support/shell";
 
 const app = useApp();
+
+function loginPane(page: Page) {
+  const pane = paneLocator(page, "shoplogin", "loginshopcontent");
+  return {
+    shopId: pane.locator("#shopid"),
+    account: pane.locator("#account"),
+    password: pane.locator("#password"),
+    submit: pane.locator("#login"),
+  };
+}
 
 describe("merchant login and centre", () => {
   it("我是商户 and the demo merchant lead to the centre; on the next start it logs in by itself", async () => {

@@ -2,7 +2,7 @@
 // and the logout. Every merchant request carries the merchant pair only.
 
 import { errMsg, isStatus, list, num, type Outcome, objOrNull, outcomeOf, text, wire } from "../app/reply";
-import { type ApiCall, get } from "../app/request";
+import { type ApiCall, get, post } from "../app/request";
 import type { MerchantSession } from "../app/session";
 import type { WireReply, WireValue } from "./wire";
 
@@ -344,6 +344,50 @@ export const loadShopTimeOrders = shopList(
   readShopTimeSlotOrder,
 );
 
+// ---- a request's confirmation -----------------------------------------------
+
+export interface ShopConfirmReply {
+  readonly outcome: Outcome;
+  readonly errMsg: string;
+}
+
+const readConfirm = (reply: unknown): ShopConfirmReply => ({ outcome: outcomeOf(reply), errMsg: errMsg(reply) });
+
+/** The detail's confirmation: a form POST with the time the merchant chose ("" for none). */
+export function confirmShopRequest(
+  request: { readonly id: string; readonly shopId: string; readonly confirmTime: string },
+  session: MerchantSession,
+): ApiCall<ShopConfirmReply> {
+  return post(
+    "/mvapp/shop/shop_reserve_confirm.do",
+    [
+      ["id", request.id],
+      ["shopId", request.shopId],
+      ["displayConfirmTime", request.confirmTime],
+      ["appshopuser_uid", session.appshopuser_uid],
+      ["appshopserialud", session.appshopserialud],
+    ],
+    readConfirm,
+  );
+}
+
+/** The older detail's confirmation: a GET without a time. */
+export function confirmShopRequestOlder(
+  request: { readonly id: string; readonly shopId: string },
+  session: MerchantSession,
+): ApiCall<ShopConfirmReply> {
+  return get(
+    "/mvapp/shop/shop_reserve_confirm.do",
+    [
+      ["id", request.id],
+      ["shopId", request.shopId],
+      ["appshopuser_uid", session.appshopuser_uid],
+      ["appshopserialud", session.appshopserialud],
+    ],
+    readConfirm,
+  );
+}
+
 // ---- code verification ----------------------------------------------------------
 
 /** The three kinds of code a customer presents, by the code's first two letters. */
@@ -365,11 +409,6 @@ export interface CodeLookupReply<K extends CodeKind> {
   readonly outcome: Outcome;
   readonly errMsg: string;
   readonly record: CodeRecords[K];
-}
-
-export interface CodeVerifyReply {
-  readonly outcome: Outcome;
-  readonly errMsg: string;
 }
 
 interface CodeEndpoints<K extends CodeKind> {
@@ -432,7 +471,7 @@ export function verifyCode(
   id: string,
   code: string,
   session: MerchantSession,
-): ApiCall<CodeVerifyReply> {
+): ApiCall<ShopConfirmReply> {
   const e = CODE_ENDPOINTS[kind];
   return get(
     e.verify,
@@ -442,6 +481,6 @@ export function verifyCode(
       ["appshopuser_uid", session.appshopuser_uid],
       ["appshopserialud", session.appshopserialud],
     ],
-    (reply) => ({ outcome: outcomeOf(reply), errMsg: errMsg(reply) }),
+    readConfirm,
   );
 }

@@ -12,10 +12,11 @@ import {
   type ShopTimeSlotOrder,
   verifyCode,
 } from "../../api/shop";
-import { reopenFreshFrame, type VerifiedListTag, verifiedListUse } from "../../app/handoffs";
+import { reopenFreshFrame, shopVerifyUse } from "../../app/handoffs";
 import { definePage } from "../../app/page";
 import { LatestRequest } from "../../app/paging";
 import { readMerchantSession } from "../../app/session";
+import { bookingLines, type RecordLine, requestLines, timeOrderLines } from "./shop-record";
 import styles from "./shoptest.css?inline";
 
 export const CODE_NOTICE = "输入服务预约码查询预订或者预约信息！";
@@ -25,14 +26,15 @@ export const CODE_WRONG = "预约码或预订码输入有误！";
 interface KindText {
   readonly question: string;
   readonly done: string;
-  readonly list: VerifiedListTag;
+  /** The list reopened: 1 requests, 2 bookings, 3 time-slot orders. */
+  readonly list: 1 | 2 | 3;
 }
 
 /** By the code's first two letters, upper case only. */
 export const KINDS: { readonly [K in CodeKind]: KindText } = {
   SC: { question: "您确认验证该预约码？", done: "服务预约验证成功!", list: 1 },
   SP: { question: "您确认验证该预订码？", done: "服务预订验证成功!", list: 2 },
-  MV: { question: "您确认验证该分时服务预订码吗？", done: "分时预订验证成功!", list: 5 },
+  MV: { question: "您确认验证该分时服务预订码吗？", done: "分时预订验证成功!", list: 3 },
 };
 
 /** The kind a typed code names, or null for any other start. */
@@ -41,68 +43,20 @@ export function kindOfCode(code: string): CodeKind | null {
   return Object.hasOwn(KINDS, start) ? (start as CodeKind) : null;
 }
 
-type Line = readonly [label: string, value: string];
-
-const or = (value: string) => (value === "" ? "无" : value);
-const amount = (value: string) => (value === "" ? "无" : `￥${value}`);
-const person = (name: string, phone: string) => (name === "" ? "无" : `${name}(${or(phone)})`);
-
-function requestLines(r: ShopServiceRequest): Line[] {
-  const discounts: Line[] =
-    r.serviceType === "6" || r.serviceType === "4"
-      ? [["折扣(折):", or(r.disLaborDiscount)]]
-      : ["3", "5", "2"].includes(r.serviceType)
-        ? [
-            ["材料费折扣(折):", or(r.disPartDiscount)],
-            ["工时费折扣(折):", or(r.disLaborDiscount)],
-          ]
-        : [];
-  return [
-    ["服务类型：", `服务预约 -${or(r.displaySreviceType)}`],
-    ["预约服务时间：", or(r.displayBookTime)],
-    ["确认服务时间：", or(r.displayConfirmTime)],
-    ["预约人信息：", person(r.bookerName, r.bookerPhone)],
-    ["预约服务描述：", or(r.description)],
-    ["预约车型：", or(r.reservationSeries)],
-    ...discounts,
-  ];
-}
-
-function bookingLines(b: ShopServiceBooking): Line[] {
-  return [
-    ["服务类型：", `服务预订 -${or(b.disServiceType)}`],
-    ["预订规格：", or([b.bookColor, b.indefiniteName].filter((v) => v !== "").join(","))],
-    ["预订车型：", or(b.bookModel)],
-    ["预订人信息：", person(b.bookerName, b.disBookerPhone)],
-    ["预订金：", amount(b.disBookDepositAmount)],
-    ["到店支付：", amount(b.disPayInStore)],
-    ["有效期：", or(b.disDeadLine)],
-  ];
-}
-
-function timeOrderLines(o: ShopTimeSlotOrder): Line[] {
-  return [
-    ["服务类型：", or(o.displayResreveType)],
-    ["服务名称：", or(o.serviceName)],
-    ["主材品牌：", or(o.mainBrandName)],
-    ["预订车型：", `${o.brandName} ${o.seriesName}${o.modelName === "" ? "" : ` ${o.modelName}`}`],
-    ["预订人信息：", person(o.customerName, o.customerPhone)],
-    ["预订价：", amount(o.displayDiscountPrice)],
-    ["预订金：", amount(o.displayReserveCost)],
-    ["到店支付：", amount(o.displayLastPrice)],
-    ["预订时间：", or(o.displayServiceTime)],
-  ];
-}
-
 /** The lines of a looked-up record, by its kind. */
-export function recordLines<K extends CodeKind>(kind: K, record: CodeRecords[K]): Line[] {
+export function recordLines<K extends CodeKind>(kind: K, record: CodeRecords[K]): RecordLine[] {
   if (kind === "SC") return requestLines(record as ShopServiceRequest);
   if (kind === "SP") return bookingLines(record as ShopServiceBooking);
   return timeOrderLines(record as ShopTimeSlotOrder);
 }
 
 /** What the page shows: nothing yet, or one record with the kind, id and code that verify it. */
-type Shown = { readonly kind: CodeKind; readonly id: string; readonly code: string; readonly lines: Line[] } | null;
+type Shown = {
+  readonly kind: CodeKind;
+  readonly id: string;
+  readonly code: string;
+  readonly lines: RecordLine[];
+} | null;
 
 export default definePage((page) => {
   page.useStyles(styles);
@@ -131,7 +85,7 @@ export default definePage((page) => {
     );
   }
 
-  const lineView = ([label, value]: Line): TemplateResult =>
+  const lineView = ([label, value]: RecordLine): TemplateResult =>
     html`<div class="code-line"><b>${label}</b><p>${value}</p></div>`;
 
   function firstState(): void {
@@ -192,7 +146,7 @@ export default definePage((page) => {
         },
         ok: () => {
           page.shell.dialogs.messageBox(text.done, false, () => {});
-          reopenFreshFrame(page, verifiedListUse(text.list));
+          reopenFreshFrame(page, shopVerifyUse(text.list));
         },
         refused: 1000,
       });
