@@ -2,7 +2,7 @@
 // and the logout. Every merchant request carries the merchant pair only.
 
 import { errMsg, isStatus, list, num, type Outcome, objOrNull, outcomeOf, text, wire } from "../app/reply";
-import { type ApiCall, get } from "../app/request";
+import { type ApiCall, get, post } from "../app/request";
 import type { MerchantSession } from "../app/session";
 import type { WireReply, WireValue } from "./wire";
 
@@ -343,3 +343,47 @@ export const loadShopTimeOrders = shopList(
   "timeBookInfo",
   readShopTimeSlotOrder,
 );
+
+// ---- a request's confirmation -----------------------------------------------
+
+export interface ShopConfirmReply {
+  readonly outcome: Outcome;
+  readonly errMsg: string;
+}
+
+const readConfirm = (reply: unknown): ShopConfirmReply => ({ outcome: outcomeOf(reply), errMsg: errMsg(reply) });
+
+/** The detail's confirmation: a form POST with the time the merchant chose ("" for none). */
+export function confirmShopRequest(
+  request: { readonly id: string; readonly shopId: string; readonly confirmTime: string },
+  session: MerchantSession,
+): ApiCall<ShopConfirmReply> {
+  return post(
+    "/mvapp/shop/shop_reserve_confirm.do",
+    [
+      ["id", request.id],
+      ["shopId", request.shopId],
+      ["displayConfirmTime", request.confirmTime],
+      ["appshopuser_uid", session.appshopuser_uid],
+      ["appshopserialud", session.appshopserialud],
+    ],
+    readConfirm,
+  );
+}
+
+/** The older detail's confirmation: a GET without a time. */
+export function confirmShopRequestOlder(
+  request: { readonly id: string; readonly shopId: string },
+  session: MerchantSession,
+): ApiCall<ShopConfirmReply> {
+  return get(
+    "/mvapp/shop/shop_reserve_confirm.do",
+    [
+      ["id", request.id],
+      ["shopId", request.shopId],
+      ["appshopuser_uid", session.appshopuser_uid],
+      ["appshopserialud", session.appshopserialud],
+    ],
+    readConfirm,
+  );
+}

@@ -33,6 +33,8 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "ShopCenter/shopbook": () => import("./ShopCenter/shopbook"),
   "ShopCenter/shopservice": () => import("./ShopCenter/shopservice"),
   "ShopCenter/shoptime": () => import("./ShopCenter/shoptime"),
+  "ShopCenter/shop-detail2": () => import("./ShopCenter/shop-detail2"),
+  "ShopCenter/shopinfo": () => import("./ShopCenter/shopinfo"),
 
   // ---- Default
   "Default/IndexCont": () => import("./Default/IndexCont"),

@@ -10,7 +10,7 @@ import type {
   ShopUserInfoReplyWire,
 } from "../../src/api/shop";
 import type { WireReply } from "../../src/api/wire";
-import { type Area, type Endpoint, field, getEndpoint, type StandinRequest } from "../area";
+import { type Area, type Endpoint, type EndpointMethod, field, getEndpoint, type StandinRequest } from "../area";
 import { type DemoData, newToken } from "../data";
 import { type Merchant, shopUserInfo } from "../records/merchants";
 import type { ServiceBooking } from "../records/service-bookings";
@@ -39,7 +39,7 @@ export function sessionMerchant(request: StandinRequest, data: DemoData): Mercha
 /** An endpoint for merchants: the pair is checked first (250 when unknown or over). */
 export function merchantEndpoint<W = WireReply>(
   handle: (request: StandinRequest, data: DemoData, merchant: Merchant) => W | WireReply,
-  method: "GET" | "POST" = "GET",
+  method: EndpointMethod = "GET",
 ): Endpoint {
   return {
     method,
@@ -234,4 +234,25 @@ Object.assign(shopArea.endpoints, {
     const page = pageOf(rows, req);
     return { status: 200, total: page.total, timeBookInfo: page.rows.map(shopTimeOrderRow) };
   }),
+});
+
+// ---- a request's confirmation ---------------------------------------------------
+
+/** A record of another shop, or none: the same answer, so no id of another shop is told apart. */
+export const SHOP_RECORD_NOT_FOUND = { status: 300, errMsg: "记录不存在" } as const;
+
+Object.assign(shopArea.endpoints, {
+  // the detail posts its form, the older page asks by GET without a time; the
+  // shop is the merchant's own, whatever `shopId` says
+  "shop_reserve_confirm.do": merchantEndpoint((req, data, merchant) => {
+    const pairs = req.method === "POST" ? req.form : req.query;
+    const request = data.serviceRequests.find((r) => r.id === field(pairs, "id") && r.shopId === merchant.shopId);
+    if (request === undefined) return SHOP_RECORD_NOT_FOUND;
+    if (request.status !== 0) return { status: 300, errMsg: "该预约已确认" };
+    const time = field(pairs, "displayConfirmTime");
+    if (time !== "" && !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(time)) return { status: 300, errMsg: "确认时间有误" };
+    request.status = 1;
+    request.confirmTime = time === "" ? request.bookingTime : time;
+    return { status: 200 };
+  }, "GET or POST"),
 });
