@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { DEMO_MEMBER } from "./data";
 import { DEMO_INVITE_CODE, DEMO_SMS_CODE } from "./records/account";
 import { DEMO_MERCHANT } from "./records/merchants";
+import { SCREENS_PATH } from "./screens";
 import { startStandin } from "./server";
 
 const distDir = "dist";
@@ -22,7 +23,8 @@ process.stdout.write(
   `Morvane is served at ${standin.url}\n` +
     `Demo member: user name "${DEMO_MEMBER.userName}", password "${DEMO_MEMBER.password}", phone ${DEMO_MEMBER.phone}\n` +
     `SMS code (registration and password reset): ${DEMO_SMS_CODE}; invitation code: ${DEMO_INVITE_CODE}\n` +
-    `Demo merchant ("我是商户"): shop id ${DEMO_MERCHANT.shopId}, account "${DEMO_MERCHANT.account}", password "${DEMO_MERCHANT.password}"\n`,
+    `Demo merchant ("我是商户"): shop id ${DEMO_MERCHANT.shopId}, account "${DEMO_MERCHANT.account}", password "${DEMO_MERCHANT.password}"\n` +
+    `Screens index (opens any page of the app, the preview pages too): ${standin.url}${SCREENS_PATH.slice(1)}\n`,
 );
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
