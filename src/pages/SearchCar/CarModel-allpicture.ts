@@ -9,6 +9,7 @@ import { serverPicture } from "../../app/pictures";
 import { readMemberSession } from "../../app/session";
 import styles from "./car-search.css?inline";
 import { FlagPages, stopTopPull } from "./flag-pages";
+import { thumbnails } from "./picture-filter";
 
 export default definePage((page) => {
   page.useStyles(styles);
@@ -35,12 +36,7 @@ export default definePage((page) => {
           <h1 class="title">${title}</h1>
         </header>
         <div class="car-pane picture-grid">
-          ${addresses.map(
-            (a, i) =>
-              html`<button type="button" class="picture-thumb" @click=${() => page.shell.imageViewer.open(addresses, i)}>
-                <img src=${a} alt="" />
-              </button>`,
-          )}
+          ${thumbnails(page, addresses)}
         </div>
       </div>`,
       page.root,

@@ -26,12 +26,12 @@ import { readMemberSession } from "../../app/session";
 import styles from "./car-search.css?inline";
 import { dealerLines, dealerPhone } from "./dealer-text";
 import { FlagPages, stopTopPull } from "./flag-pages";
+import { ALL_COLOURS, thumbnails } from "./picture-filter";
 
 const LOADING = "加载中..";
 const NEAREST = "离我最近";
 const CHEAPEST = "价格最低";
 const ANY_GROUP = "选择参数";
-const ALL_COLOURS = "全部颜色";
 const TABS = ["报价", "配置", "图片"] as const;
 type Tab = 0 | 1 | 2;
 
@@ -278,12 +278,7 @@ export default definePage((page) => {
         </button>
       </h2>
       <div class="picture-grid">
-        ${block.addresses.map(
-          (a, i) =>
-            html`<button type="button" class="picture-thumb" @click=${() => page.shell.imageViewer.open(block.addresses, i)}>
-              <img src=${a} alt="" />
-            </button>`,
-        )}
+        ${thumbnails(page, block.addresses)}
       </div>
     </section>`;
 

@@ -6,13 +6,14 @@ import { definePage } from "../../app/page";
 import { readMemberSession } from "../../app/session";
 import styles from "./car-search.css?inline";
 import { modelChoices } from "./model-choices";
+import { ALL_COLOURS } from "./picture-filter";
 
 export default definePage((page) => {
   page.useStyles(styles);
   const session = readMemberSession(page);
   modelChoices(page, {
     title: "选择颜色",
-    first: [{ id: "0", name: "全部颜色" }],
+    first: [{ id: "0", name: ALL_COLOURS }],
     load: (modelId, latest, draw) =>
       page.request(loadPictureColours(session, modelId), {
         latest,
