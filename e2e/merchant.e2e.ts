@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./support/app";
+import { centre, merchantLogin } from "./support/merchant";
 import { dialog, paneLocator, toast, waitForFront, windowLocator } from "./support/shell";
 
 const app = useApp();
@@ -14,19 +15,6 @@ function loginPane(page: Page) {
     submit: pane.locator("#login"),
   };
 }
-
-async function merchantLogin(page: Page): Promise<void> {
-  await windowLocator(page, "root").locator("#shoplogin").tap();
-  await waitForFront(page, "shoplogin");
-  const form = loginPane(page);
-  await form.shopId.fill("1001");
-  await form.account.fill("shopdemo");
-  await form.password.fill("shop123");
-  await form.submit.tap();
-  await waitForFront(page, "shopcenter");
-}
-
-const centre = (page: Page) => paneLocator(page, "shopcenter", "shopcentercentent");
 
 describe("merchant login and centre", () => {
   it("我是商户 and the demo merchant lead to the centre; on the next start it logs in by itself", async () => {

@@ -33,8 +33,11 @@ export interface StandinRequest {
 /** Answers the JSON body of an endpoint; the HTTP status is always 200. */
 export type Handler = (request: StandinRequest, data: DemoData) => unknown;
 
+/** "GET or POST" for an endpoint that older and newer callers reach each their own way. */
+export type EndpointMethod = "GET" | "POST" | "GET or POST";
+
 export interface Endpoint {
-  readonly method: "GET" | "POST";
+  readonly method: EndpointMethod;
   readonly handle: Handler;
 }
 

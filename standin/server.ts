@@ -154,7 +154,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       sendJson(res, 404, { status: 404, errMsg: `unknown endpoint ${path}` });
       return;
     }
-    if (endpoint.method !== method) {
+    if (endpoint.method !== method && !(endpoint.method === "GET or POST" && (method === "GET" || method === "POST"))) {
       log(`stand-in: ${path} takes ${endpoint.method}, got ${method}`);
       sendJson(res, 405, { status: 405, errMsg: `${path} takes ${endpoint.method}, not ${method}` });
       return;

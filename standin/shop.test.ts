@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_MERCHANT, SECOND_MERCHANT } from "./records/merchants";
 import { type Standin, startStandin } from "./server";
-import { type Body, callJson } from "./testing";
+import { type Body, callJson, logInDemo } from "./testing";
 
 let standin: Standin;
 
@@ -110,5 +110,82 @@ describe("the shop's record lists", () => {
     const rows = waiting.services as Body[];
     expect(rows.length).toBeGreaterThan(0);
     for (const r of rows) expect(r).toMatchObject({ status: "0", displayStatus: "等待确认" });
+  });
+});
+
+describe("a request's confirmation", () => {
+  const CONFIRM = `${SHOP}shop_reserve_confirm.do`;
+  const post = (fields: Record<string, string>) =>
+    callJson(standin.url, CONFIRM, { method: "POST", body: new URLSearchParams(fields) });
+  const waitingOf = async (pair: object) =>
+    ((await get("get_shopBook_services.do", { status: "0", pageNum: "1", ...pair })).services as Body[])[0] as Body;
+
+  it("makes the merchant's own waiting request 等待服务 at the chosen time, by POST, once", async () => {
+    const pair = pairOf(await logIn(DEMO_MERCHANT));
+    const request = await waitingOf(pair);
+    const fields = { id: String(request.id), shopId: "1001", displayConfirmTime: "2026-12-30 24:00", ...pair };
+    expect(await post(fields)).toEqual({ status: 200 });
+    const all = (await get("get_shopBook_services.do", { status: "1", pageNum: "1", ...pair })).services as Body[];
+    expect(all.find((r) => r.id === request.id)).toMatchObject({
+      status: "1",
+      displayStatus: "等待服务",
+      displayConfirmTime: "2026-12-30 24:00",
+    });
+    expect(await post(fields)).toMatchObject({ status: 300 });
+  });
+
+  it("the older page's GET confirms at the asked time", async () => {
+    const pair = pairOf(await logIn(DEMO_MERCHANT));
+    const request = await waitingOf(pair);
+    expect(await get("shop_reserve_confirm.do", { id: String(request.id), shopId: "1001", ...pair })).toEqual({
+      status: 200,
+    });
+    const done = (await get("get_shopBook_services.do", { status: "1", pageNum: "1", ...pair })).services as Body[];
+    expect(done.find((r) => r.id === request.id)?.displayConfirmTime).toBe(request.displayBookTime);
+  });
+
+  it.each([
+    ["by POST", "POST"],
+    ["by GET", "GET"],
+  ])("another shop's request is not found %s, whatever shopId says, and stays waiting", async (_n, method) => {
+    const other = await waitingOf(pairOf(await logIn(SECOND_MERCHANT)));
+    const pair = pairOf(await logIn(DEMO_MERCHANT));
+    const fields = { id: String(other.id), shopId: "1002", displayConfirmTime: "", ...pair };
+    const reply = method === "POST" ? await post(fields) : await get("shop_reserve_confirm.do", fields);
+    expect(reply).toEqual({ status: 300, errMsg: "记录不存在" });
+    const still = await waitingOf(pairOf(await logIn(SECOND_MERCHANT)));
+    expect(still).toMatchObject({ id: other.id, status: "0" });
+    expect(await post({ ...fields, appshopserialud: "gone" })).toMatchObject({ status: 250 });
+  });
+
+  it("a member's request made in the form shows 等待服务 and the confirmed time in the member's list", async () => {
+    const member = await logInDemo(standin.url);
+    const form = new URLSearchParams([
+      ["bookerName", "陈明"],
+      ["shopId", "1001"],
+      ["bookerPhone", "13800138000"],
+      ["displayReservationTime", "2026-12-28 10:30"],
+      ["serviceType", "1"],
+      ["appserialud", member.token],
+      ["appuser_uid", member.uid],
+    ]);
+    expect(
+      (await callJson(standin.url, "/mvapp/serviceBook/app_service_commit.do", { method: "POST", body: form })).status,
+    ).toBe(200);
+    const pair = pairOf(await logIn(DEMO_MERCHANT));
+    const newest = (
+      (await get("get_shopBook_services.do", { status: "-1", pageNum: "1", ...pair })).services as Body[]
+    )[0];
+    expect(newest).toMatchObject({ status: "0", displayBookTime: "2026-12-28 10:30" });
+    await post({ id: String(newest?.id), shopId: "1001", displayConfirmTime: "2026-12-29 09:00", ...pair });
+    const mine = await callJson(
+      standin.url,
+      `/mvapp/user/get_user_services.do?appuser_uid=${member.uid}&appserialud=${member.token}&status=-1&pageNum=1`,
+    );
+    expect((mine.services as Body[])[0]).toMatchObject({
+      status: 1,
+      disStatus: "等待服务",
+      disConfirmTime: "2026-12-29 09:00",
+    });
   });
 });

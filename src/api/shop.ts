@@ -2,7 +2,7 @@
 // and the logout. Every merchant request carries the merchant pair only.
 
 import { errMsg, isStatus, list, num, type Outcome, objOrNull, outcomeOf, text, wire } from "../app/reply";
-import { type ApiCall, get } from "../app/request";
+import { type ApiCall, get, post } from "../app/request";
 import type { MerchantSession } from "../app/session";
 import type { WireReply, WireValue } from "./wire";
 
@@ -343,3 +343,144 @@ export const loadShopTimeOrders = shopList(
   "timeBookInfo",
   readShopTimeSlotOrder,
 );
+
+// ---- a request's confirmation -----------------------------------------------
+
+export interface ShopConfirmReply {
+  readonly outcome: Outcome;
+  readonly errMsg: string;
+}
+
+const readConfirm = (reply: unknown): ShopConfirmReply => ({ outcome: outcomeOf(reply), errMsg: errMsg(reply) });
+
+/** The detail's confirmation: a form POST with the time the merchant chose ("" for none). */
+export function confirmShopRequest(
+  request: { readonly id: string; readonly shopId: string; readonly confirmTime: string },
+  session: MerchantSession,
+): ApiCall<ShopConfirmReply> {
+  return post(
+    "/mvapp/shop/shop_reserve_confirm.do",
+    [
+      ["id", request.id],
+      ["shopId", request.shopId],
+      ["displayConfirmTime", request.confirmTime],
+      ["appshopuser_uid", session.appshopuser_uid],
+      ["appshopserialud", session.appshopserialud],
+    ],
+    readConfirm,
+  );
+}
+
+/** The older detail's confirmation: a GET without a time. */
+export function confirmShopRequestOlder(
+  request: { readonly id: string; readonly shopId: string },
+  session: MerchantSession,
+): ApiCall<ShopConfirmReply> {
+  return get(
+    "/mvapp/shop/shop_reserve_confirm.do",
+    [
+      ["id", request.id],
+      ["shopId", request.shopId],
+      ["appshopuser_uid", session.appshopuser_uid],
+      ["appshopserialud", session.appshopserialud],
+    ],
+    readConfirm,
+  );
+}
+
+// ---- code verification ----------------------------------------------------------
+
+/** The three kinds of code a customer presents, by the code's first two letters. */
+export type CodeKind = "SC" | "SP" | "MV";
+
+export interface CodeLookupWire extends WireReply {
+  readonly serviceBook?: ShopServiceRequest;
+  readonly serviceOrser?: ShopServiceBooking;
+  readonly timeBookOrder?: ShopTimeSlotOrder;
+}
+
+export interface CodeRecords {
+  readonly SC: ShopServiceRequest;
+  readonly SP: ShopServiceBooking;
+  readonly MV: ShopTimeSlotOrder;
+}
+
+export interface CodeLookupReply<K extends CodeKind> {
+  readonly outcome: Outcome;
+  readonly errMsg: string;
+  readonly record: CodeRecords[K];
+}
+
+interface CodeEndpoints<K extends CodeKind> {
+  readonly lookup: string;
+  readonly verify: string;
+  readonly codeParam: "bookCode" | "reserveCode";
+  readonly field: "serviceBook" | "serviceOrser" | "timeBookOrder";
+  readonly read: (v: unknown) => CodeRecords[K];
+}
+
+const CODE_ENDPOINTS: { readonly [K in CodeKind]: CodeEndpoints<K> } = {
+  SC: {
+    lookup: "/mvapp/shop/shop_booking_byCode.do",
+    verify: "/mvapp/shop/confirm_shop_booking.do",
+    codeParam: "bookCode",
+    field: "serviceBook",
+    read: readShopServiceRequest,
+  },
+  SP: {
+    lookup: "/mvapp/shop/shop_service_order_byCode.do",
+    verify: "/mvapp/shop/confirm_service_order.do",
+    codeParam: "bookCode",
+    field: "serviceOrser",
+    read: readShopServiceBooking,
+  },
+  MV: {
+    lookup: "/mvapp/shop/time_book_order_byCode.do",
+    verify: "/mvapp/shop/confirm_timeBook_order.do",
+    codeParam: "reserveCode",
+    field: "timeBookOrder",
+    read: readShopTimeSlotOrder,
+  },
+};
+
+/** The record a code belongs to; the code goes out URI-component-encoded as typed. */
+export function lookUpCode<K extends CodeKind>(
+  kind: K,
+  code: string,
+  session: MerchantSession,
+): ApiCall<CodeLookupReply<K>> {
+  const e = CODE_ENDPOINTS[kind];
+  return get(
+    e.lookup,
+    [
+      [e.codeParam, code, "component"],
+      ["appshopuser_uid", session.appshopuser_uid],
+      ["appshopserialud", session.appshopserialud],
+    ],
+    (reply) => ({
+      outcome: outcomeOf(reply),
+      errMsg: errMsg(reply),
+      record: e.read(wire<CodeLookupWire>(reply)[e.field]),
+    }),
+  );
+}
+
+/** Marks the code of the record shown as used. */
+export function verifyCode(
+  kind: CodeKind,
+  id: string,
+  code: string,
+  session: MerchantSession,
+): ApiCall<ShopConfirmReply> {
+  const e = CODE_ENDPOINTS[kind];
+  return get(
+    e.verify,
+    [
+      ["id", id],
+      [e.codeParam, code, "component"],
+      ["appshopuser_uid", session.appshopuser_uid],
+      ["appshopserialud", session.appshopserialud],
+    ],
+    readConfirm,
+  );
+}

@@ -4,10 +4,10 @@
 // member's records. The flow's own values come from its row of BOOKING_FLOWS.
 
 import { loadPaymentTicket } from "../api/booking";
-import { settings } from "../settings";
 import type { BookingFlow } from "./booking-flow";
 import { MEMBER_FRAME_WINDOW, openMemberFrame } from "./handoffs";
 import type { Page } from "./page";
+import { startPayment } from "./payment";
 import { readMemberSession } from "./session";
 
 export const NOT_PAYABLE_TEXT = "该订单已经完成付款或者已经关闭,不能进行支付!";
@@ -98,15 +98,8 @@ export function createBookingPayment(page: Page, flow: BookingFlow): BookingPaym
           page.toast(NOT_PAYABLE_TEXT, 2000);
           return;
         }
-        const { appUrl, sellerAccount, publicKey } = settings();
         state = "paying";
-        page.shell.payment.setup({
-          partnerId: ticket.partnerId,
-          sellerAccount,
-          publicKey,
-          notifyUrl: appUrl.replace(/\/+$/, "") + flow.notifyPath,
-        });
-        page.shell.payment.pay({
+        startPayment(page, ticket.partnerId, flow.notifyPath, {
           tradeNumber: ticket.orderNo,
           subject: flow.subject,
           body: flow.subject,

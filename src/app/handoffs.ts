@@ -347,6 +347,8 @@ export interface FreshFrameUse {
   readonly flags: readonly (readonly [StoreKey, string])[];
   /** Fixed windows that may show stale records. */
   readonly close: readonly KnownWindow[];
+  /** Keys naming fresh windows of other uses that may show stale records too. */
+  readonly closeNamedIn?: readonly StoreKey[];
   /** The key holding the name of the fresh window this use opened last. */
   readonly nameKey: StoreKey;
   readonly prefix: string;
@@ -381,9 +383,10 @@ export function reopenFreshFrame(page: Page, use: FreshFrameUse, random: () => n
     page.closeWindowNamed(name);
     closed.add(name);
   }
-  if (last !== "" && !closed.has(last)) {
-    page.closeWindowNamed(freshWindowName(last));
-    closed.add(last);
+  for (const named of [...(use.closeNamedIn ?? []).map((key) => page.getLocVal(key)), last]) {
+    if (named === "" || closed.has(named)) continue;
+    page.closeWindowNamed(freshWindowName(named));
+    closed.add(named);
   }
   page.setLocVal(use.header[0], use.header[1]);
   page.setLocVal(use.tag[0], use.tag[1]);
@@ -544,6 +547,83 @@ export function takeShopFrameTitle(page: Page): string {
 export function takeShopFramePage(page: Page): (typeof SHOP_FRAME_PAGES)[keyof typeof SHOP_FRAME_PAGES] | null {
   const tag = takeKey(page, "shop_iframe_tag");
   return Object.hasOwn(SHOP_FRAME_PAGES, tag) ? SHOP_FRAME_PAGES[tag as keyof typeof SHOP_FRAME_PAGES] : null;
+}
+
+/** A request confirmed: the request list afresh, past every frame that showed it waiting. */
+export const SHOP_CONFIRM_USE: FreshFrameUse = {
+  flags: [["shopserverflag", "1"]],
+  close: ["shopframe", "shopframe1"],
+  closeNamedIn: ["shopTimeName"],
+  nameKey: "shopframeRepeatName",
+  prefix: "shopframeRepeat",
+  framePage: "ShopCenter/shopframe",
+  header: ["shop_iframe_title", SHOP_FRAME_TITLES[1]],
+  tag: ["shop_iframe_tag", "1"],
+};
+
+/** The older detail's confirmation closes only the centre's frame and the list it opened last. */
+export const SHOP_CONFIRM_OLDER_USE: FreshFrameUse = { ...SHOP_CONFIRM_USE, close: ["shopframe"], closeNamedIn: [] };
+
+/** A code verified: the list of its kind (1 request, 2 booking, 3 time-slot order) afresh. */
+export function shopVerifyUse(kind: 1 | 2 | 3): FreshFrameUse {
+  const [flag, tag] = (
+    { 1: [["shopserverflag", "1"], 1], 2: [["shoporderflag", "2"], 2], 3: [["shoporderflag", "3"], 5] } as const
+  )[kind];
+  return {
+    flags: [flag],
+    close: ["shopframe"],
+    nameKey: "TwoshopframeRepeatName",
+    prefix: "TwoshopframeRepeat",
+    framePage: "ShopCenter/shopframe",
+    header: ["shop_iframe_title", SHOP_FRAME_TITLES[tag]],
+    tag: ["shop_iframe_tag", String(tag)],
+  };
+}
+
+/** A new time chosen: the request's detail afresh, which shows and sends that time. */
+export function shopTimeChangeUse(time: string): FreshFrameUse {
+  return {
+    flags: [
+      ["serviceTime", time],
+      ["shopinfodetail", "1"],
+    ],
+    close: ["serviceBook_time", "shopframe1"],
+    nameKey: "shopTimeName",
+    prefix: "shopTimeName",
+    framePage: "ShopCenter/shopframe",
+    header: ["shop_iframe_title", "预约详情"],
+    tag: ["shop_iframe_tag", "6"],
+  };
+}
+
+/** The time parts of a request the time change starts from. */
+export interface TimeChangeDefaults {
+  readonly year: string;
+  readonly month: string;
+  readonly day: string;
+  readonly hour: string;
+  readonly minute: string;
+}
+
+/** Opens the time change on a request's time. */
+export function openTimeChange(page: Page, time: TimeChangeDefaults): void {
+  page.setLocVal("defultyear", time.year);
+  page.setLocVal("defultMonth", time.month);
+  page.setLocVal("defultDay", time.day);
+  page.setLocVal("defultHour", time.hour);
+  page.setLocVal("defultMinute", time.minute);
+  page.openWindow("serviceBook_time", "ShopCenter/serviceBook_time");
+}
+
+/** The time change's start: the request's time parts as stored. */
+export function readTimeChangeDefaults(page: Page): TimeChangeDefaults {
+  return {
+    year: page.getLocVal("defultyear"),
+    month: page.getLocVal("defultMonth"),
+    day: page.getLocVal("defultDay"),
+    hour: page.getLocVal("defultHour"),
+    minute: page.getLocVal("defultMinute"),
+  };
 }
 
 // ---- the member's service request form ----------------------------------------

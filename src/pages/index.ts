@@ -30,9 +30,12 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "ShopCenter/shopcenter_content": () => import("./ShopCenter/shopcenter_content"),
   "ShopCenter/shopframe": () => import("./ShopCenter/shopframe"),
   "ShopCenter/shopset": () => import("./ShopCenter/shopset"),
+  "ShopCenter/shoptest": () => import("./ShopCenter/shoptest"),
   "ShopCenter/shopbook": () => import("./ShopCenter/shopbook"),
   "ShopCenter/shopservice": () => import("./ShopCenter/shopservice"),
   "ShopCenter/shoptime": () => import("./ShopCenter/shoptime"),
+  "ShopCenter/shop-detail2": () => import("./ShopCenter/shop-detail2"),
+  "ShopCenter/shopinfo": () => import("./ShopCenter/shopinfo"),
 
   // ---- Default
   "Default/IndexCont": () => import("./Default/IndexCont"),

@@ -7,8 +7,8 @@ import { html, render, type TemplateResult } from "lit-html";
 import { MALL_NOTIFY_PATH, submitOrder } from "../../api/mall";
 import { backToHome, openMemberFrame } from "../../app/handoffs";
 import { definePage } from "../../app/page";
+import { startPayment } from "../../app/payment";
 import { readMemberSession } from "../../app/session";
-import { settings } from "../../settings";
 import { accMul } from "./mall-rules";
 import styles from "./sale.css?inline";
 
@@ -73,14 +73,7 @@ export default definePage((page) => {
       sessionEnd: "mallCheckout",
       ok: (reply) => {
         page.setLocVal("sbgrouptype", reply.grouptype);
-        const s = settings();
-        page.shell.payment.setup({
-          partnerId: reply.partnerID,
-          sellerAccount: s.sellerAccount,
-          publicKey: s.publicKey,
-          notifyUrl: s.appUrl.replace(/\/+$/, "") + MALL_NOTIFY_PATH,
-        });
-        page.shell.payment.pay({
+        startPayment(page, reply.partnerID, MALL_NOTIFY_PATH, {
           tradeNumber: reply.tradeID,
           subject: reply.subject,
           body: reply.subject,

@@ -4,9 +4,14 @@
 // the detail in "shopframe1".
 
 import type { TemplateResult } from "lit-html";
-import type { ShopListPage } from "../../api/shop";
+import {
+  readShopServiceBooking,
+  readShopServiceRequest,
+  readShopTimeSlotOrder,
+  type ShopListPage,
+} from "../../api/shop";
 import { openShopFrame } from "../../app/handoffs";
-import { definePage } from "../../app/page";
+import { definePage, type Page } from "../../app/page";
 import { RecordList } from "../../app/record-lists";
 import type { ApiCall } from "../../app/request";
 import { type MerchantSession, readMerchantSession } from "../../app/session";
@@ -19,19 +24,60 @@ import styles from "./shopcenter.css?inline";
 export const NO_RECORDS = "暂无数据！";
 export const LIST_LOADING = "正在加载数据..";
 
-export interface ShopListConfig<Row> {
-  readonly call: (session: MerchantSession, tab: number, pageNum: number) => ApiCall<ShopListPage<Row>>;
+/** Where a list keeps its rows and hands one to the detail: the detail reads them the same way. */
+export interface ShopListKeys<Row> {
   readonly read: (v: unknown) => Row;
-  readonly tabs: readonly TabChoice<number>[];
-  readonly tabLabel: string;
-  readonly firstTab: number;
   /** The reply's rows field, kept in the cache. */
   readonly rowsField: string;
   readonly cachePrefix: string;
   readonly tabKey: StoreKey;
-  readonly flagKey: StoreKey;
   readonly rowKey: StoreKey;
   readonly detailMode: 1 | 2 | 3;
+}
+
+export const REQUEST_LIST_KEYS = {
+  read: readShopServiceRequest,
+  rowsField: "services",
+  cachePrefix: "shopservices",
+  tabKey: "shopservicesstatus",
+  rowKey: "shopserviceitem",
+  detailMode: 1,
+} as const satisfies ShopListKeys<unknown>;
+
+export const BOOKING_LIST_KEYS = {
+  read: readShopServiceBooking,
+  rowsField: "servicebook",
+  cachePrefix: "serviceBook",
+  tabKey: "serviceBooksstatus",
+  rowKey: "shopbookitem",
+  detailMode: 2,
+} as const satisfies ShopListKeys<unknown>;
+
+export const TIME_ORDER_LIST_KEYS = {
+  read: readShopTimeSlotOrder,
+  rowsField: "timeBookInfo",
+  cachePrefix: "timeBook",
+  tabKey: "timeBookstatus",
+  rowKey: "shopTimebookitem",
+  detailMode: 3,
+} as const satisfies ShopListKeys<unknown>;
+
+/** The row a list handed over: at the stored position in the cache of the stored tab; null without one. */
+export function handedRow<Row>(page: Page, keys: ShopListKeys<Row>): Row | null {
+  const tab = Number.parseInt(page.getLocVal(keys.tabKey), 10);
+  const position = Number.parseInt(page.getLocVal(keys.rowKey), 10);
+  if (!Number.isInteger(tab) || !Number.isInteger(position) || position < 0) return null;
+  const rows = parseListCache(page.getLocVal(shopListCacheKey(keys.cachePrefix, tab)))?.[keys.rowsField];
+  const raw: unknown = Array.isArray(rows) ? rows[position] : undefined;
+  return raw === undefined ? null : keys.read(raw);
+}
+
+export interface ShopListConfig<Row> extends ShopListKeys<Row> {
+  readonly call: (session: MerchantSession, tab: number, pageNum: number) => ApiCall<ShopListPage<Row>>;
+  readonly tabs: readonly TabChoice<number>[];
+  readonly tabLabel: string;
+  readonly firstTab: number;
+  readonly flagKey: StoreKey;
   readonly detailTitle: string;
   readonly row: (row: Row) => TemplateResult;
 }

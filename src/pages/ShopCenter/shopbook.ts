@@ -1,10 +1,10 @@
 // The shop's service bookings (frame tag 2).
 
 import { html, nothing } from "lit-html";
-import { loadShopBookings, readShopServiceBooking } from "../../api/shop";
+import { loadShopBookings } from "../../api/shop";
 import { DEFAULT_PICTURE, serverPicture } from "../../app/pictures";
 import { phoneLink } from "../../app/templates";
-import { defineShopList } from "./shop-list";
+import { BOOKING_LIST_KEYS, defineShopList } from "./shop-list";
 
 export const BOOKING_TABS = [
   { label: "全部", value: 0 },
@@ -14,17 +14,12 @@ export const BOOKING_TABS = [
 ] as const;
 
 export default defineShopList({
+  ...BOOKING_LIST_KEYS,
   call: loadShopBookings,
-  read: readShopServiceBooking,
   tabs: BOOKING_TABS,
   tabLabel: "",
   firstTab: 0,
-  rowsField: "servicebook",
-  cachePrefix: "serviceBook",
-  tabKey: "serviceBooksstatus",
   flagKey: "shoporderflag",
-  rowKey: "shopbookitem",
-  detailMode: 2,
   detailTitle: "预订详情",
   row: (b) => html`
     <div class="booking-head">

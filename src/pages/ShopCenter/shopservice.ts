@@ -2,10 +2,10 @@
 // a verification of a request's code.
 
 import { html } from "lit-html";
-import { loadShopRequests, readShopServiceRequest } from "../../api/shop";
+import { loadShopRequests } from "../../api/shop";
 import { DEFAULT_PICTURE, serverPicture } from "../../app/pictures";
 import { phoneLink } from "../../app/templates";
-import { defineShopList } from "./shop-list";
+import { defineShopList, REQUEST_LIST_KEYS } from "./shop-list";
 
 export const REQUEST_TABS = [
   { label: "全部", value: -1 },
@@ -15,17 +15,12 @@ export const REQUEST_TABS = [
 ] as const;
 
 export default defineShopList({
+  ...REQUEST_LIST_KEYS,
   call: loadShopRequests,
-  read: readShopServiceRequest,
   tabs: REQUEST_TABS,
   tabLabel: "状态：",
   firstTab: -1,
-  rowsField: "services",
-  cachePrefix: "shopservices",
-  tabKey: "shopservicesstatus",
   flagKey: "shopserverflag",
-  rowKey: "shopserviceitem",
-  detailMode: 1,
   detailTitle: "预约详情",
   row: (r) => html`
     <div class="booking-head">

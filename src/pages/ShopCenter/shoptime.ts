@@ -1,10 +1,10 @@
 // The shop's time-slot orders (frame tag 5).
 
 import { html } from "lit-html";
-import { loadShopTimeOrders, readShopTimeSlotOrder } from "../../api/shop";
+import { loadShopTimeOrders } from "../../api/shop";
 import { DEFAULT_PICTURE, serverPicture } from "../../app/pictures";
 import { phoneLink } from "../../app/templates";
-import { defineShopList } from "./shop-list";
+import { defineShopList, TIME_ORDER_LIST_KEYS } from "./shop-list";
 
 export const TIME_ORDER_TABS = [
   { label: "全部", value: 0 },
@@ -14,17 +14,12 @@ export const TIME_ORDER_TABS = [
 ] as const;
 
 export default defineShopList({
+  ...TIME_ORDER_LIST_KEYS,
   call: loadShopTimeOrders,
-  read: readShopTimeSlotOrder,
   tabs: TIME_ORDER_TABS,
   tabLabel: "状态：",
   firstTab: 0,
-  rowsField: "timeBookInfo",
-  cachePrefix: "timeBook",
-  tabKey: "timeBookstatus",
   flagKey: "shoporderflag",
-  rowKey: "shopTimebookitem",
-  detailMode: 3,
   detailTitle: "分时预订详情",
   row: (o) => html`
     <div class="booking-head">

@@ -16,9 +16,9 @@ import {
   pollNewCodes,
 } from "../../api/user-center";
 import { definePage } from "../../app/page";
+import { startPayment } from "../../app/payment";
 import { DEFAULT_PICTURE, serverPicture } from "../../app/pictures";
 import { readMemberSession } from "../../app/session";
-import { settings } from "../../settings";
 import type { PageMount } from "../../shell/types";
 import { readOrderCache, writeOrderCache } from "./order-list";
 import { ACTION_TEXTS, colourBrackets, colourLine, type OrderAction, orderStatusView, paidLabel } from "./order-status";
@@ -205,15 +205,12 @@ export function orderDetail(inServiceDetail: boolean): PageMount {
         ok: (reply) => {
           if (reply.orderStatus === 1) {
             payState = "paying";
-            const payment = page.shell.payment;
-            const s = settings();
-            payment.setup({
-              partnerId: partnerID,
-              sellerAccount: s.sellerAccount,
-              publicKey: s.publicKey,
-              notifyUrl: s.appUrl + NOTIFY_PATH,
+            startPayment(page, partnerID, NOTIFY_PATH, {
+              tradeNumber: o.orderNo,
+              subject: PAY_SUBJECT,
+              body: PAY_BODY,
+              amount: o.displayTotalPrice,
             });
-            payment.pay({ tradeNumber: o.orderNo, subject: PAY_SUBJECT, body: PAY_BODY, amount: o.displayTotalPrice });
             return;
           }
           payState = "idle";

@@ -13,8 +13,8 @@ import {
 } from "../../api/user-center";
 import { BOOKING_FLOWS } from "../../app/booking-flow";
 import { definePage } from "../../app/page";
+import { startPayment } from "../../app/payment";
 import { readMemberSession } from "../../app/session";
-import { settings } from "../../settings";
 import { cachedRows, encodeListCache, listReply, parseListCache } from "./list-cache";
 import { POLL_BUSY_TEXT, type Poll, startPoll } from "./poll";
 import { type CodeLines, timeSlotCar, timeSlotDetailView, timeSlotTitle } from "./time-slot-status";
@@ -141,14 +141,7 @@ export default definePage((page) => {
           return;
         }
         payState = "paying";
-        const s = settings();
-        page.shell.payment.setup({
-          partnerId: ticket.partnerId,
-          sellerAccount: s.sellerAccount,
-          publicKey: s.publicKey,
-          notifyUrl: s.appUrl + FLOW.notifyPath,
-        });
-        page.shell.payment.pay({
+        startPayment(page, ticket.partnerId, FLOW.notifyPath, {
           tradeNumber: ticket.orderNo,
           subject: FLOW.subject,
           body: FLOW.subject,
