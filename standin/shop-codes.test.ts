@@ -1,6 +1,7 @@
 // @vitest-environment node
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_CODES } from "./demo/merchant-records";
 import { DEMO_MERCHANT, SECOND_MERCHANT } from "./records/merchants";
 import { type Standin, startStandin } from "./server";
 import { type Body, callJson, logInDemo } from "./testing";
@@ -175,5 +176,20 @@ describe("a verification as the member sees it next", () => {
       await call("/mvapp/shop/confirm_shop_booking.do", { id: "7001", bookCode: "SC2612010001", ...pair }),
     ).toEqual({ status: 200 });
     expect(await requestStatus()).toBe(2);
+  });
+});
+
+describe("the codes npm start prints", () => {
+  it("the demo merchant verifies the three and is refused the other shop's", async () => {
+    const pair = await logIn(DEMO_MERCHANT);
+    const lookups = [
+      ["/mvapp/shop/shop_service_order_byCode.do", "bookCode", DEMO_CODES.booking],
+      ["/mvapp/shop/time_book_order_byCode.do", "reserveCode", DEMO_CODES.timeOrder],
+      ["/mvapp/shop/shop_booking_byCode.do", "bookCode", DEMO_CODES.request],
+    ] as const;
+    for (const [path, param, code] of lookups) expect((await call(path, { [param]: code, ...pair })).status).toBe(200);
+    expect(
+      await call("/mvapp/shop/shop_service_order_byCode.do", { bookCode: DEMO_CODES.otherShop, ...pair }),
+    ).toMatchObject({ status: 300 });
   });
 });
