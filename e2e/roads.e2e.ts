@@ -136,6 +136,8 @@ describe("whole-app roads", () => {
   it(
     "a time-slot order: a slot of tomorrow booked and paid, its MV code verified by its shop's merchant only, shown done",
     async () => {
+      // The demo shops close one weekday; tomorrow sells slots whatever day this runs on.
+      await app.standin.scenario("time-slots-every-day");
       const page = await openPhone(app);
       await step("the demo member logs in", () => logInMember(page));
       await step("the member opens the alliance shop's first time-slot offer", async () => {
