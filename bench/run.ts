@@ -25,8 +25,17 @@ import {
   quiet,
   setStore,
   staticCopy,
+  tapAndDraw,
 } from "./page-side";
-import { type Entry, type ListEntry, type MemoryEntry, SCREENS, type Screen, type WindowEntry } from "./screens";
+import {
+  type Entry,
+  type ListEntry,
+  type MemoryEntry,
+  SCREENS,
+  type Screen,
+  type SwitchEntry,
+  type WindowEntry,
+} from "./screens";
 
 const CPU_SLOWDOWN = 4;
 const DIST = "dist";
@@ -39,6 +48,8 @@ const WAIT_MS = 15_000;
 /** A page id no module answers: the shell opens it as an empty window. */
 const EMPTY_PAGE = "Bench/empty";
 const MAIN_FRAME = "IndexConM";
+/** A page's root element in its window or pane: what a switch row's floor draws again. */
+const PAGE_ROOT = "[data-page]";
 /** Subject and floor pairs per run for the login, window and list rows, each pair one sample. */
 const PAIRS = 3;
 
@@ -103,6 +114,12 @@ const windowRows = (e: WindowEntry): [Row, Row] => [
 ];
 const listRow = (e: ListEntry): Row => ({
   name: `drawing ${e.name}`,
+  unit: "ms",
+  floor: "markup set once",
+  budget: { limit: 1.5, of: "ratio" },
+});
+const switchRow = (e: SwitchEntry): Row => ({
+  name: `switching to ${e.name}`,
   unit: "ms",
   floor: "markup set once",
   budget: { limit: 1.5, of: "ratio" },
@@ -288,6 +305,41 @@ async function listRowOf(page: Page, control: StandinControl, entry: ListEntry, 
   }
 }
 
+async function switchRowOf(page: Page, control: StandinControl, entry: SwitchEntry, record: Recorder): Promise<void> {
+  const screen = { window: entry.window, page: entry.page };
+  const tap = {
+    window: entry.window,
+    pane: entry.pane,
+    tap: entry.tap,
+    row: entry.row,
+    rows: entry.rows,
+    waitMs: WAIT_MS,
+  };
+  // The window opened afresh before each tap, as its opener leaves it.
+  const openIt = async () => {
+    await prepare(page, control, entry, 1);
+    await page.evaluate(openWindow, screen);
+    await page.evaluate(quiet, 300);
+  };
+  // The first tap loads the page's module and fills what it caches (a page
+  // that draws from a cache is measured with it there), unmeasured.
+  await openIt();
+  await page.evaluate(tapAndDraw, tap);
+  await page.evaluate(quiet, 300);
+  for (let pair = 0; pair < PAIRS; pair++) {
+    await openIt();
+    const subject = await page.evaluate(tapAndDraw, tap);
+    await page.evaluate(quiet, 300);
+    const floor =
+      subject === null
+        ? null
+        : await page.evaluate(listFloor, { window: entry.window, pane: entry.pane, row: entry.row, list: PAGE_ROOT });
+    await page.evaluate(closeWindow, entry.window);
+    await page.evaluate(quiet, 200);
+    record(switchRow(entry), { subject, floor });
+  }
+}
+
 async function heapMB(cdp: CDPSession): Promise<number> {
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
@@ -334,6 +386,7 @@ async function oneRun(
       try {
         if (entry.kind === "window") await windowRowsOf(cold.page, control, entry, record);
         else if (entry.kind === "list") await listRowOf(cold.page, control, entry, record);
+        else if (entry.kind === "switch") await switchRowOf(cold.page, control, entry, record);
         else await memoryRowOf(cold, control, entry, record);
       } catch (error) {
         const note = `failed: ${error instanceof Error ? error.message.split("\n")[0] : String(error)}`;
@@ -347,6 +400,7 @@ async function oneRun(
 
 function rowsOf(entry: Entry): Row[] {
   if (entry.kind === "window") return windowRows(entry);
+  if (entry.kind === "switch") return [switchRow(entry)];
   return [entry.kind === "list" ? listRow(entry) : memoryRow(entry)];
 }
 
