@@ -144,16 +144,27 @@ async function newBenchPhone(browser: Browser): Promise<{ phone: BrowserContext;
   return { phone, page, cdp };
 }
 
-/** Navigation start to the first contentful paint, and the ready mark if the page sets one. */
-async function firstPaint(page: Page): Promise<{ paint: number; mark: number | null }> {
-  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, FCP, { timeout: WAIT_MS });
-  return await page.evaluate(
-    ([fcp, mark]) => ({
-      paint: performance.getEntriesByName(fcp)[0]?.startTime ?? 0,
-      mark: performance.getEntriesByName(mark)[0]?.startTime ?? null,
-    }),
-    [FCP, READY_MARK] as const,
-  );
+/**
+ * Navigation start to the first contentful paint, and the ready mark if the
+ * page sets one. Asked over the page's own protocol session: Playwright's
+ * waiting helpers would first put their own script (over 300 kB) into the
+ * page, and a page whose load event comes before its first paint (the
+ * app's, whose form is drawn after its settings arrive) had that script's
+ * parse and run inside the time measured, which the static copy never had.
+ */
+async function firstPaint(cdp: CDPSession): Promise<{ paint: number; mark: number | null }> {
+  const expression = `new Promise((resolve) => {
+    const answer = (paint) => resolve(JSON.stringify({ paint, mark: performance.getEntriesByName(${JSON.stringify(READY_MARK)})[0]?.startTime ?? null }));
+    setTimeout(() => answer(null), ${WAIT_MS});
+    new PerformanceObserver((list, observer) => {
+      const entry = list.getEntriesByName(${JSON.stringify(FCP)})[0];
+      if (entry !== undefined) { observer.disconnect(); answer(entry.startTime); }
+    }).observe({ type: "paint", buffered: true });
+  })`;
+  const { result } = await cdp.send("Runtime.evaluate", { expression, awaitPromise: true, returnByValue: true });
+  const answer = JSON.parse(String(result.value)) as { paint: number | null; mark: number | null };
+  if (answer.paint === null) throw new Error(`no first contentful paint within ${WAIT_MS} ms`);
+  return { paint: answer.paint, mark: answer.mark };
 }
 
 /** The gzipped kB of each script the cold start had by the form's first paint, by file name. */
@@ -198,7 +209,7 @@ async function coldStartRows(browser: Browser, url: string, run: number, record:
     if (response.request().resourceType() === "script") scripts.push(response);
   });
   await cold.page.goto(url);
-  const subject = await firstPaint(cold.page);
+  const subject = await firstPaint(cold.cdp);
 
   const sizes = await firstScreenScripts(cold.page, scripts, subject.paint);
   record(FIRST_SCREEN_JS, { subject: [...sizes.values()].reduce((a, b) => a + b, 0) });
@@ -210,7 +221,7 @@ async function coldStartRows(browser: Browser, url: string, run: number, record:
     const phone = await newBenchPhone(browser);
     try {
       await phone.page.goto(address);
-      return await firstPaint(phone.page);
+      return await firstPaint(phone.cdp);
     } finally {
       await phone.phone.close();
     }
