@@ -1,16 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./support/app";
-import {
-  dialog,
-  openWindows,
-  paneLocator,
-  pressBack,
-  submitLogin,
-  toast,
-  waitForFront,
-  windowLocator,
-} from "./support/shell";
+import { dialog, openWindows, paneLocator, submitLogin, toast, waitForFront, windowLocator } from "./support/shell";
 
 const app = useApp();
 
@@ -127,11 +118,24 @@ describe("start-up and login", () => {
       localStorage.setItem("portrait", "images/Test/default.jpg");
     });
 
-    // # the first press warns
-    await pressBack(page);
-    await expect.poll(() => toast(page).textContent()).toBe("再按一次退出应用");
-    // # the second press exits
-    await pressBack(page);
+    // # the first press warns, and the second follows as soon as the warning shows: both inside the page,
+    // # so a slow test machine cannot stretch the gap between them past the app's 2000 ms
+    const warning = await page.evaluate(async () => {
+      const shell = (window as unknown as { __shell: { back(): void } }).__shell;
+      shell.back();
+      const until = Date.now() + 10_000;
+      const shown = await new Promise<string>((resolve) => {
+        const look = (): void => {
+          const text = document.querySelector('[data-shell="toast"]')?.textContent ?? "";
+          if (text === "再按一次退出应用" || Date.now() > until) resolve(text);
+          else requestAnimationFrame(look);
+        };
+        look();
+      });
+      shell.back();
+      return shown;
+    });
+    expect(warning).toBe("再按一次退出应用");
     await page.locator('[data-shell="exited"]').waitFor();
 
     // * the windows are gone and only the five keys are kept

@@ -4,6 +4,7 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { DEMO_MEMBER } from "./data";
+import { DEMO_CODES } from "./demo/merchant-records";
 import { DEMO_INVITE_CODE, DEMO_SMS_CODE } from "./records/account";
 import { DEMO_MERCHANT } from "./records/merchants";
 import { startStandin } from "./server";
@@ -22,7 +23,8 @@ process.stdout.write(
   `Morvane is served at ${standin.url}\n` +
     `Demo member: user name "${DEMO_MEMBER.userName}", password "${DEMO_MEMBER.password}", phone ${DEMO_MEMBER.phone}\n` +
     `SMS code (registration and password reset): ${DEMO_SMS_CODE}; invitation code: ${DEMO_INVITE_CODE}\n` +
-    `Demo merchant ("我是商户"): shop id ${DEMO_MERCHANT.shopId}, account "${DEMO_MERCHANT.account}", password "${DEMO_MERCHANT.password}"\n`,
+    `Demo merchant ("我是商户"): shop id ${DEMO_MERCHANT.shopId}, account "${DEMO_MERCHANT.account}", password "${DEMO_MERCHANT.password}"\n` +
+    `Codes to verify ("服务验证"): ${DEMO_CODES.booking}, ${DEMO_CODES.timeOrder}, ${DEMO_CODES.request}; of another shop: ${DEMO_CODES.otherShop}\n`,
 );
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {

@@ -152,6 +152,31 @@ describe("booking and paying", () => {
     expect(await ticket(s, "SP000")).toMatchObject({ status: 300 });
   });
 
+  it("prefills the booker check with the session's own member, a new member's too", async () => {
+    const demo = await logIn();
+    expect(await call(`/mvapp/user/service_sale_user_info.do?${auth(demo)}`)).toEqual({
+      status: 200,
+      username: "陈明",
+      phone: "13800138000",
+    });
+    const post = (path: string, fields: Record<string, string>) =>
+      call(path, { method: "POST", body: new URLSearchParams(fields) });
+    await call("/mvapp/user/user_register/app_sms_send.do?registPhoneNumber=17712345678");
+    const registered = await post("/mvapp/user/user_register/app_register.do", {
+      userName: "新车主",
+      registPhoneNumber: "17712345678",
+      authCode: "135790",
+      password: "secret_1",
+      registerLicenseNo: "",
+    });
+    const fresh = { uid: String(registered.appuser_uid), token: String(registered.appserialud) };
+    expect(await call(`/mvapp/user/service_sale_user_info.do?${auth(fresh)}`)).toEqual({
+      status: 200,
+      username: "新车主",
+      phone: "17712345678",
+    });
+  });
+
   it("answers 250 to a submission and a ticket without a current session", async () => {
     const receiptless = await call("/mvapp/user/service_sale_order_submit.do?appuser_uid=1&appserialud=x", {
       method: "POST",

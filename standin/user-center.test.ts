@@ -57,6 +57,17 @@ describe("get_user_orders.do", () => {
   const orders = (pageNum: number, status: number, type: number) =>
     user("get_user_orders.do", `&pageNum=${pageNum}&status=${status}&type=${type}`);
 
+  it("lists two orders made in one second latest first", async () => {
+    const order = (groupId: string, colorId: string) =>
+      callJson(
+        standin.url,
+        `/mvapp/user/shopcat/suborder.do?${session()}&groupId=${groupId}&colorId=${colorId}&addressId=3001&orderNum=1&payType=4&userMemo=`,
+      );
+    const made = [await order("3003", "30031"), await order("3100", "31000")];
+    const listed = rows(await orders(1, 0, 1), "orders").slice(0, 2);
+    expect(listed.map((o) => o.orderNo)).toEqual(made.map((m) => String(m.tradeID).replace(/^T/, "")).reverse());
+  });
+
   it("pages the goods orders ten to a page, newest first, over two pages", async () => {
     const first = await orders(1, 0, 1);
     const second = await orders(2, 0, 1);

@@ -387,3 +387,100 @@ export function confirmShopRequestOlder(
     readConfirm,
   );
 }
+
+// ---- code verification ----------------------------------------------------------
+
+/** The three kinds of code a customer presents, by the code's first two letters. */
+export type CodeKind = "SC" | "SP" | "MV";
+
+export interface CodeLookupWire extends WireReply {
+  readonly serviceBook?: ShopServiceRequest;
+  readonly serviceOrser?: ShopServiceBooking;
+  readonly timeBookOrder?: ShopTimeSlotOrder;
+}
+
+export interface CodeRecords {
+  readonly SC: ShopServiceRequest;
+  readonly SP: ShopServiceBooking;
+  readonly MV: ShopTimeSlotOrder;
+}
+
+export interface CodeLookupReply<K extends CodeKind> {
+  readonly outcome: Outcome;
+  readonly errMsg: string;
+  readonly record: CodeRecords[K];
+}
+
+interface CodeEndpoints<K extends CodeKind> {
+  readonly lookup: string;
+  readonly verify: string;
+  readonly codeParam: "bookCode" | "reserveCode";
+  readonly field: "serviceBook" | "serviceOrser" | "timeBookOrder";
+  readonly read: (v: unknown) => CodeRecords[K];
+}
+
+const CODE_ENDPOINTS: { readonly [K in CodeKind]: CodeEndpoints<K> } = {
+  SC: {
+    lookup: "/mvapp/shop/shop_booking_byCode.do",
+    verify: "/mvapp/shop/confirm_shop_booking.do",
+    codeParam: "bookCode",
+    field: "serviceBook",
+    read: readShopServiceRequest,
+  },
+  SP: {
+    lookup: "/mvapp/shop/shop_service_order_byCode.do",
+    verify: "/mvapp/shop/confirm_service_order.do",
+    codeParam: "bookCode",
+    field: "serviceOrser",
+    read: readShopServiceBooking,
+  },
+  MV: {
+    lookup: "/mvapp/shop/time_book_order_byCode.do",
+    verify: "/mvapp/shop/confirm_timeBook_order.do",
+    codeParam: "reserveCode",
+    field: "timeBookOrder",
+    read: readShopTimeSlotOrder,
+  },
+};
+
+/** The record a code belongs to; the code goes out URI-component-encoded as typed. */
+export function lookUpCode<K extends CodeKind>(
+  kind: K,
+  code: string,
+  session: MerchantSession,
+): ApiCall<CodeLookupReply<K>> {
+  const e = CODE_ENDPOINTS[kind];
+  return get(
+    e.lookup,
+    [
+      [e.codeParam, code, "component"],
+      ["appshopuser_uid", session.appshopuser_uid],
+      ["appshopserialud", session.appshopserialud],
+    ],
+    (reply) => ({
+      outcome: outcomeOf(reply),
+      errMsg: errMsg(reply),
+      record: e.read(wire<CodeLookupWire>(reply)[e.field]),
+    }),
+  );
+}
+
+/** Marks the code of the record shown as used. */
+export function verifyCode(
+  kind: CodeKind,
+  id: string,
+  code: string,
+  session: MerchantSession,
+): ApiCall<ShopConfirmReply> {
+  const e = CODE_ENDPOINTS[kind];
+  return get(
+    e.verify,
+    [
+      ["id", id],
+      [e.codeParam, code, "component"],
+      ["appshopuser_uid", session.appshopuser_uid],
+      ["appshopserialud", session.appshopserialud],
+    ],
+    readConfirm,
+  );
+}

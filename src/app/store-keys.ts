@@ -90,7 +90,7 @@ export const STORE_KEYS = {
     singleUse: false,
   },
   TwoshopframeRepeatName: {
-    writer: "reopenFreshFrame (verified request list)",
+    writer: "reopenFreshFrame (the list of a verified code)",
     reader: "reopenFreshFrame, merchant session end",
     singleUse: false,
   },

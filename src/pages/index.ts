@@ -6,8 +6,15 @@
 import type { PageId } from "../app/screens";
 import type { PageLoader, PageMount } from "../shell/types";
 import login from "./Login/login";
+import type { PreviewId } from "./preview/pages";
 
 type ModuleLoader = () => Promise<{ default: PageMount }>;
+
+/** The preview pages load as one group (src/pages/preview/pages.ts). */
+const preview =
+  (id: PreviewId): ModuleLoader =>
+  () =>
+    import("./preview/pages").then((group) => ({ default: group.PREVIEW_PAGES[id] }));
 
 export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   // ---- Login
@@ -30,6 +37,7 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "ShopCenter/shopcenter_content": () => import("./ShopCenter/shopcenter_content"),
   "ShopCenter/shopframe": () => import("./ShopCenter/shopframe"),
   "ShopCenter/shopset": () => import("./ShopCenter/shopset"),
+  "ShopCenter/shoptest": () => import("./ShopCenter/shoptest"),
   "ShopCenter/shopbook": () => import("./ShopCenter/shopbook"),
   "ShopCenter/shopservice": () => import("./ShopCenter/shopservice"),
   "ShopCenter/shoptime": () => import("./ShopCenter/shoptime"),
@@ -186,6 +194,32 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "UserCenter/user_time_comment": () => import("./UserCenter/user_time_comment"),
   "UserCenter/user_time_comment_content": () => import("./UserCenter/user_time_comment_content"),
   "UserCenter/userbook-comment": () => import("./UserCenter/userbook-comment"),
+  // ---- Preview pages (nothing in the app opens them; the stand-in's screens index does)
+  "Default/2.0-index": preview("Default/2.0-index"),
+  "Default/2.0-vip": preview("Default/2.0-vip"),
+  "Map/2.0-shopindex": preview("Map/2.0-shopindex"),
+  "Map/scroll": preview("Map/scroll"),
+  "Sale/goods_detail-2.0": preview("Sale/goods_detail-2.0"),
+  "ServerBook/server_detail-2.0": preview("ServerBook/server_detail-2.0"),
+  "TimeBook/Time_detail-2.0": preview("TimeBook/Time_detail-2.0"),
+  "ShopCenter/2.0-shopbook": preview("ShopCenter/2.0-shopbook"),
+  "ShopCenter/2.0-shoptime": preview("ShopCenter/2.0-shoptime"),
+  "UserCenter/2.0-chouJiang": preview("UserCenter/2.0-chouJiang"),
+  "UserCenter/2.0-record": preview("UserCenter/2.0-record"),
+  "UserCenter/2.0-site": preview("UserCenter/2.0-site"),
+  "UserCenter/2.0-timebook": preview("UserCenter/2.0-timebook"),
+  "UserCenter/2.0-userbook": preview("UserCenter/2.0-userbook"),
+  "UserCenter/2.0-userbook-detail": preview("UserCenter/2.0-userbook-detail"),
+  "UserCenter/2.0-userorder": preview("UserCenter/2.0-userorder"),
+  "UserCenter/2.0-userserviceorder": preview("UserCenter/2.0-userserviceorder"),
+  "UserCenter/2.0-usershop": preview("UserCenter/2.0-usershop"),
+  "UserCenter/2.0-usertime-comment": preview("UserCenter/2.0-usertime-comment"),
+  "UserCenter/2.0-writeaddress-brand": preview("UserCenter/2.0-writeaddress-brand"),
+  "wexin/1-2-3activity-friends": preview("wexin/1-2-3activity-friends"),
+  "wexin/4-5-activity-join": preview("wexin/4-5-activity-join"),
+  "wexin/6-7-activity-my": preview("wexin/6-7-activity-my"),
+  "wexin/8-activity-rule": preview("wexin/8-activity-rule"),
+  "wexin/9-activity-top": preview("wexin/9-activity-top"),
   // ---- SearchCar
   "SearchCar/BrandSearch": () => import("./SearchCar/BrandSearch"),
   "SearchCar/TermSearch": () => import("./SearchCar/TermSearch"),

@@ -15,11 +15,14 @@ import {
   SESSION_OVER,
   sessionMember,
 } from "../area";
-import type { DemoData } from "../data";
+import { DEMO_MEMBER, type DemoData } from "../data";
 import { byLetter, DEMO_BRANDS, type DemoServiceBookOffer, SERVICE_CATEGORY_TABS } from "../demo/service-book";
 import { distanceKm } from "../demo/shops";
 import { type Notice, readNotice } from "../records/payment-notice";
 import { createServiceBooking, findServiceBooking, markServiceBookingPaid } from "../records/service-bookings";
+
+/** The demo member's own name, which the booker checks prefill. */
+const DEMO_REAL_NAME = "陈明";
 
 /** People's Square: where a request without a usable position is answered from. */
 const CENTRE = { lat: 31.2304, lng: 121.4737 };
@@ -291,8 +294,11 @@ export const serviceBookUserArea: Area = {
       return { status: 200, tag: 0, brands: [] };
     }),
 
-    "service_sale_user_info.do": memberEndpoint((_req, _data) => {
-      return { status: 200, username: "陈明", phone: "13800138000" };
+    // The booker checks prefill the session's own member: a new member is not the demo member.
+    "service_sale_user_info.do": memberEndpoint((_req, data, member) => {
+      const account = data.members.find((m) => m.uid === member);
+      if (member === DEMO_MEMBER.uid) return { status: 200, username: DEMO_REAL_NAME, phone: DEMO_MEMBER.phone };
+      return { status: 200, username: account?.userName ?? "", phone: account?.phone ?? "" };
     }),
 
     "service_sale_order_submit.do": memberEndpoint((req, data, member) => {

@@ -2,6 +2,7 @@
 // A merchant's shop is the one of its session: no request picks another.
 
 import type {
+  CodeLookupWire,
   ShopListWire,
   ShopLoginWire,
   ShopServiceBooking,
@@ -234,6 +235,103 @@ Object.assign(shopArea.endpoints, {
     const page = pageOf(rows, req);
     return { status: 200, total: page.total, timeBookInfo: page.rows.map(shopTimeOrderRow) };
   }),
+});
+
+// ---- code verification ------------------------------------------------------------
+
+/** How the codes of one kind are found, refused, shown and marked used. */
+interface CodeRules<R> {
+  readonly codeParam: "bookCode" | "reserveCode";
+  readonly label: string;
+  /** The record of this code at the merchant's own shop, if its code is issued. */
+  readonly find: (data: DemoData, shopId: string, code: string) => R | undefined;
+  readonly idOf: (record: R) => string;
+  /** Why a found code can't be used (taken, ran out), or null. */
+  readonly refusal: (record: R) => "已使用" | "已过期" | null;
+  readonly reply: (record: R) => CodeLookupWire;
+  readonly markUsed: (record: R, data: DemoData) => void;
+}
+
+/** The day in UTC+8, "YYYY-MM-DD". */
+const shopDay = (now: number) => new Date(now + 8 * 3600 * 1000).toISOString().slice(0, 10);
+
+const REQUEST_CODES: CodeRules<ServiceRequest> = {
+  codeParam: "bookCode",
+  label: "预约码",
+  find: (data, shopId, code) => data.serviceRequests.find((r) => r.shopId === shopId && r.bookCode === code),
+  idOf: (r) => r.id,
+  refusal: (r) => (r.status === 2 ? "已使用" : null),
+  reply: (r) => ({ status: 200, serviceBook: shopRequestRow(r) }),
+  markUsed: (r) => {
+    r.status = 2;
+  },
+};
+
+const BOOKING_CODES: CodeRules<ServiceBooking> = {
+  codeParam: "bookCode",
+  label: "预订码",
+  find: (data, shopId, code) => data.serviceBookings.find((b) => b.shopId === shopId && b.paid && b.bookCode === code),
+  idOf: (b) => b.orderNo,
+  refusal: (b) => (b.status === 2 ? "已使用" : b.status === 3 ? "已过期" : null),
+  reply: (b) => ({ status: 200, serviceOrser: shopBookingRow(b) }),
+  markUsed: (b) => {
+    b.status = 2;
+  },
+};
+
+const TIME_ORDER_CODES: CodeRules<TimeSlotOrder> = {
+  codeParam: "reserveCode",
+  label: "分时预订码",
+  find: (data, shopId, code) =>
+    data.timeSlotOrders.find((o) => o.shopId === shopId && o.code !== null && o.code === code),
+  idOf: (o) => o.orderNo,
+  refusal: (o) => {
+    const status = timeSlotStatus(o);
+    return status === 4 ? "已使用" : status === 2 ? null : "已过期";
+  },
+  reply: (o) => ({ status: 200, timeBookOrder: shopTimeOrderRow(o) }),
+  markUsed: (o, data) => {
+    o.usedOn = shopDay(data.clock());
+  },
+};
+
+/**
+ * The look-up and the verification of one kind. The shop is the session's:
+ * a code of another shop is not found, whatever `shopId` the request names.
+ */
+function codeEndpoints<R>(rules: CodeRules<R>): [Endpoint, Endpoint] {
+  const notFound = { status: 300, errMsg: `该${rules.label}不存在` } as const;
+  const take = (req: StandinRequest, data: DemoData, merchant: Merchant): { record: R } | { refused: WireReply } => {
+    const record = rules.find(data, merchant.shopId, field(req.query, rules.codeParam));
+    if (record === undefined) return { refused: notFound };
+    const refusal = rules.refusal(record);
+    return refusal === null ? { record } : { refused: { status: 300, errMsg: `该${rules.label}${refusal}` } };
+  };
+  const lookup = merchantEndpoint<CodeLookupWire>((req, data, merchant) => {
+    const found = take(req, data, merchant);
+    return "refused" in found ? found.refused : rules.reply(found.record);
+  });
+  const verify = merchantEndpoint((req, data, merchant) => {
+    const found = take(req, data, merchant);
+    if ("refused" in found) return found.refused;
+    if (rules.idOf(found.record) !== field(req.query, "id")) return notFound;
+    rules.markUsed(found.record, data);
+    return { status: 200 };
+  });
+  return [lookup, verify];
+}
+
+const [requestLookup, requestVerify] = codeEndpoints(REQUEST_CODES);
+const [bookingLookup, bookingVerify] = codeEndpoints(BOOKING_CODES);
+const [timeOrderLookup, timeOrderVerify] = codeEndpoints(TIME_ORDER_CODES);
+
+Object.assign(shopArea.endpoints, {
+  "shop_booking_byCode.do": requestLookup,
+  "confirm_shop_booking.do": requestVerify,
+  "shop_service_order_byCode.do": bookingLookup,
+  "confirm_service_order.do": bookingVerify,
+  "time_book_order_byCode.do": timeOrderLookup,
+  "confirm_timeBook_order.do": timeOrderVerify,
 });
 
 // ---- a request's confirmation ---------------------------------------------------

@@ -33,12 +33,14 @@ function pageOf<T>(rows: readonly T[], pairs: Pairs): { total: number; rows: T[]
   };
 }
 
-/** The newest first; records a flow adds later come before older ones of the same time. */
-function newestFirst<T>(rows: readonly T[], time: (row: T) => string): T[] {
-  return rows
-    .map((row, i) => ({ row, i }))
-    .sort((a, b) => time(b.row).localeCompare(time(a.row)) || b.i - a.i)
-    .map((x) => x.row);
+/**
+ * The newest first; of records with the same time (a flow run twice within
+ * a second), the one the world added later comes first, whatever order the
+ * rows arrive in.
+ */
+function newestFirst<T>(rows: readonly T[], time: (row: T) => string, world: readonly T[]): T[] {
+  const added = (row: T) => world.indexOf(row);
+  return [...rows].sort((a, b) => time(b).localeCompare(time(a)) || added(b) - added(a));
 }
 
 function shopOf(data: DemoData, shopId: string): DemoShop | undefined {
@@ -275,7 +277,7 @@ export const userCenterArea: Area = {
       const filter = field(pairs, "status");
       const orders = mallOrdersOf(data, uid).filter((o) => o.groupType === type && matchesMallFilter(o, filter));
       const page = pageOf(
-        newestFirst(orders, (o) => o.displayOrderTime),
+        newestFirst(orders, (o) => o.displayOrderTime, data.mallOrders),
         pairs,
       );
       return { status: true, total: page.total, orders: page.rows.map(mallOrderRow) };
@@ -336,7 +338,7 @@ export const userCenterArea: Area = {
       const filter = Number(field(pairs, "status"));
       const orders = timeSlotOrdersOf(data, uid).filter((o) => !filter || timeSlotStatus(o) === filter);
       const page = pageOf(
-        newestFirst(orders, (o) => String(o.createdAt).padStart(15, "0")),
+        newestFirst(orders, (o) => String(o.createdAt).padStart(15, "0"), data.timeSlotOrders),
         pairs,
       );
       return { status: true, total: page.total, services: page.rows.map((o) => timeSlotRow(data, o, pairs)) };
@@ -373,7 +375,7 @@ export const userCenterArea: Area = {
       const filter = Number(field(pairs, "status"));
       const bookings = serviceBookingsOf(data, uid).filter((b) => filter === -1 || b.status === filter);
       const page = pageOf(
-        newestFirst(bookings, (b) => b.createTime),
+        newestFirst(bookings, (b) => b.createTime, data.serviceBookings),
         pairs,
       );
       return { status: true, total: page.total, services: page.rows.map((b) => bookingRow(data, b, pairs)) };

@@ -5,6 +5,14 @@ import type { ServiceBooking, ServiceBookingStatus } from "../records/service-bo
 import type { ServiceRequest, ServiceRequestStatus } from "../records/service-requests";
 import type { TimeSlotOrder } from "../records/time-slot-orders";
 
+/** Waiting codes at shop 1001 that \`npm start\` prints for a try of the verification, and one of shop 1002. */
+export const DEMO_CODES = {
+  booking: "SP510588",
+  timeOrder: "MV410055",
+  request: "SC610266",
+  otherShop: "SP520088",
+} as const;
+
 const CUSTOMERS = ["李女士", "王先生", "赵先生", "刘女士", "周先生", "吴女士"];
 const two = (n: number) => String(n).padStart(2, "0");
 

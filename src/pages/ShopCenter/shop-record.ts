@@ -51,6 +51,61 @@ export const specText = (color: string, option: string): string =>
 export const timeOrderCar = (o: ShopTimeSlotOrder): string =>
   `${o.brandName} ${o.seriesName}${o.modelName === "" || o.modelName === "null" ? "" : ` ${o.modelName}`}`;
 
+/** A label and its value, drawn with the value under the label. */
+export type RecordLine = readonly [label: string, value: string];
+
+/** A request's discounts: parts and labour for types 2, 3 and 5, labour alone for 4 and 6, none otherwise. */
+function requestDiscountLines(r: ShopServiceRequest): RecordLine[] {
+  if (r.serviceType === "4" || r.serviceType === "6") return [["折扣(折):", or(r.disLaborDiscount)]];
+  if (r.serviceType === "2" || r.serviceType === "3" || r.serviceType === "5")
+    return [
+      ["材料费折扣(折):", or(r.disPartDiscount)],
+      ["工时费折扣(折):", or(r.disLaborDiscount)],
+    ];
+  return [];
+}
+
+/** A request as label and value lines (the older detail, the code verification). */
+export function requestLines(r: ShopServiceRequest): RecordLine[] {
+  return [
+    ["服务类型：", `服务预约 -${or(r.displaySreviceType)}`],
+    ["预约服务时间：", or(r.displayBookTime)],
+    ["确认服务时间：", or(r.displayConfirmTime)],
+    ["预约人信息：", personText(r.bookerName, r.bookerPhone)],
+    ["预约服务描述：", or(r.description)],
+    ["预约车型：", or(r.reservationSeries)],
+    ...requestDiscountLines(r),
+  ];
+}
+
+/** A booking as label and value lines, without its comment. */
+export function bookingLines(b: ShopServiceBooking): RecordLine[] {
+  return [
+    ["服务类型：", `服务预订 -${or(b.disServiceType)}`],
+    ["预订规格：", specText(b.bookColor, b.indefiniteName)],
+    ["预订车型：", or(b.bookModel)],
+    ["预订人信息：", personText(b.bookerName, b.disBookerPhone)],
+    ["预订金：", money(b.disBookDepositAmount)],
+    ["到店支付：", money(b.disPayInStore)],
+    ["有效期：", or(b.disDeadLine)],
+  ];
+}
+
+/** A time-slot order as label and value lines. */
+export function timeOrderLines(o: ShopTimeSlotOrder): RecordLine[] {
+  return [
+    ["服务类型：", or(o.displayResreveType)],
+    ["服务名称：", or(o.serviceName)],
+    ["主材品牌：", or(o.mainBrandName)],
+    ["预订车型：", timeOrderCar(o)],
+    ["预订人信息：", personText(o.customerName, o.customerPhone)],
+    ["预订价：", money(o.displayDiscountPrice)],
+    ["预订金：", money(o.displayReserveCost)],
+    ["到店支付：", money(o.displayLastPrice)],
+    ["预订时间：", or(o.displayServiceTime)],
+  ];
+}
+
 /** The labels of a time-slot order's rating. */
 export const RATINGS: Readonly<Record<string, string>> = { "0": "好评", "1": "中评", "2": "差评" };
 

@@ -8,53 +8,25 @@ import { SHOP_CONFIRM_OLDER_USE } from "../../app/handoffs";
 import { definePage } from "../../app/page";
 import { readMerchantSession } from "../../app/session";
 import {
+  bookingLines,
   type HandedRecord,
   handedRecord,
-  money,
   or,
-  personText,
+  type RecordLine,
   requestConfirmer,
-  specText,
-  timeOrderCar,
+  requestLines,
+  timeOrderLines,
 } from "./shop-record";
 import styles from "./shopcenter.css?inline";
 
-type Line = readonly [label: string, value: string];
-
-function requestDiscountLines(r: ShopServiceRequest): Line[] {
-  if (r.serviceType === "4" || r.serviceType === "6") return [["折扣(折):", or(r.disLaborDiscount)]];
-  if (r.serviceType === "2" || r.serviceType === "3" || r.serviceType === "5")
-    return [
-      ["材料费折扣(折):", or(r.disPartDiscount)],
-      ["工时费折扣(折):", or(r.disLaborDiscount)],
-    ];
-  return [];
-}
-
-function olderDetailLines(record: HandedRecord): Line[] {
+function olderDetailLines(record: HandedRecord): RecordLine[] {
   switch (record.mode) {
-    case 1: {
-      const r = record.row;
-      return [
-        ["服务类型：", `服务预约 -${or(r.displaySreviceType)}`],
-        ["预约服务时间：", or(r.displayBookTime)],
-        ["确认服务时间：", or(r.displayConfirmTime)],
-        ["预约人信息：", personText(r.bookerName, r.bookerPhone)],
-        ["预约服务描述：", or(r.description)],
-        ["预约车型：", or(r.reservationSeries)],
-        ...requestDiscountLines(r),
-      ];
-    }
+    case 1:
+      return requestLines(record.row);
     case 2: {
       const b = record.row;
       return [
-        ["服务类型：", `服务预订 -${or(b.disServiceType)}`],
-        ["预订规格：", specText(b.bookColor, b.indefiniteName)],
-        ["预订车型：", or(b.bookModel)],
-        ["预订人信息：", personText(b.bookerName, b.disBookerPhone)],
-        ["预订金：", money(b.disBookDepositAmount)],
-        ["到店支付：", money(b.disPayInStore)],
-        ["有效期：", or(b.disDeadLine)],
+        ...bookingLines(b),
         ...(b.isComment === "1"
           ? ([
               ["服务评价：", or(b.disCommentType)],
@@ -63,20 +35,8 @@ function olderDetailLines(record: HandedRecord): Line[] {
           : []),
       ];
     }
-    case 3: {
-      const o = record.row;
-      return [
-        ["服务类型：", or(o.displayResreveType)],
-        ["服务名称：", or(o.serviceName)],
-        ["主材品牌：", or(o.mainBrandName)],
-        ["预订车型：", timeOrderCar(o)],
-        ["预订人信息：", personText(o.customerName, o.customerPhone)],
-        ["预订价：", money(o.displayDiscountPrice)],
-        ["预订金：", money(o.displayReserveCost)],
-        ["到店支付：", money(o.displayLastPrice)],
-        ["预订时间：", or(o.displayServiceTime)],
-      ];
-    }
+    case 3:
+      return timeOrderLines(record.row);
   }
 }
 

@@ -629,19 +629,64 @@ class Shell implements BrowserShell {
       onState: live((handler) => page.pull.onState(handler)),
       reset: live((side) => page.pull.reset(side)),
     };
-    const request = createJsonRequest(later);
-    const device = createDeviceInfo(this.#platform.userAgent, later);
-    const downloader = createFileDownloader(scope, this.#files);
-    const installer = createAppInstaller(this.#files, this.#doc);
-    const payment = createPaymentPlugin(scope, this.#payment);
-    const channels = createWindowChannels(scope, this.#channels);
-    const imageCache = createImageCache(scope, this.#pictures);
-    const localFiles = createLocalFiles(this.#pictures);
-    const imagePicker = createImagePicker(scope, this.#doc, this.#column);
-    const uploader = createFileUploader(scope, this.#compress);
-    const imageViewer = createImageViewer(scope, this.#viewer);
-    const location = createLocationService(scope, this.#fixedPosition, usableGeolocation(this.#doc.defaultView));
     scope.onDispose(() => dialogs.closeBusyToastOf(page));
+    // Most pages use few of the services below: each is made on its first
+    // use, so opening a page does not pay for the rest.
+    const request = once(() => ({ send: live(createJsonRequest(later).send) }));
+    const device = once(() => ({ query: live(createDeviceInfo(this.#platform.userAgent, later).query) }));
+    const downloader = once(() => {
+      const made = createFileDownloader(scope, this.#files);
+      return { create: live(made.create), download: live(made.download), release: made.release };
+    });
+    const installer = once(() => {
+      const made = createAppInstaller(this.#files, this.#doc);
+      return { install: live(made.install), openAddress: live(made.openAddress) };
+    });
+    const location = once(() => {
+      const made = createLocationService(scope, this.#fixedPosition, usableGeolocation(this.#doc.defaultView));
+      return {
+        onStarted: live(made.onStarted),
+        onPosition: live(made.onPosition),
+        onAddress: live(made.onAddress),
+        onCity: live(made.onCity),
+        start: live(made.start),
+        stop: live(made.stop),
+        reverseLookup: live(made.reverseLookup),
+      };
+    });
+    // Not wrapped like the others: createMap answers a map, which checks the page itself.
+    const webMap = once(() => createWebMap(scope));
+    const payment = once(() => {
+      const made = createPaymentPlugin(scope, this.#payment);
+      return {
+        onStatus: live(made.onStatus),
+        onError: live(made.onError),
+        setup: live(made.setup),
+        pay: live(made.pay),
+      };
+    });
+    const channels = once(() => {
+      const made = createWindowChannels(scope, this.#channels);
+      return { subscribe: live(made.subscribe), publish: made.publish };
+    });
+    const imageCache = once(() => {
+      const made = createImageCache(scope, this.#pictures);
+      return {
+        onReady: live(made.onReady),
+        get: (key: string, address: string, onStored: (localAddress: string) => void) =>
+          scope.disposed ? "" : made.get(key, address, onStored),
+      };
+    });
+    const localFiles = once(() => ({ remove: live(createLocalFiles(this.#pictures).remove) }));
+    const imagePicker = once(() => {
+      const made = createImagePicker(scope, this.#doc, this.#column);
+      return { camera: live(made.camera), album: live(made.album) };
+    });
+    const uploader = once(() => {
+      const made = createFileUploader(scope, this.#compress);
+      return { create: live(made.create), upload: live(made.upload), close: made.close };
+    });
+    const imageViewer = once(() => ({ open: live(createImageViewer(scope, this.#viewer).open) }));
     return {
       app: this.#app,
       windows: {
@@ -686,46 +731,57 @@ class Shell implements BrowserShell {
       },
       pull,
       store: this.#store,
-      request: { send: live(request.send) },
-      device: { query: live(device.query) },
-      downloader: {
-        create: live(downloader.create),
-        download: live(downloader.download),
-        release: downloader.release,
+      get request() {
+        return request();
       },
-      installer: {
-        install: live(installer.install),
-        openAddress: live(installer.openAddress),
+      get device() {
+        return device();
       },
-      location: {
-        onStarted: live(location.onStarted),
-        onPosition: live(location.onPosition),
-        onAddress: live(location.onAddress),
-        onCity: live(location.onCity),
-        start: live(location.start),
-        stop: live(location.stop),
-        reverseLookup: live(location.reverseLookup),
+      get downloader() {
+        return downloader();
       },
-      // Not wrapped like the others: createMap answers a map, which checks the page itself.
-      webMap: createWebMap(scope),
-      payment: {
-        onStatus: live(payment.onStatus),
-        onError: live(payment.onError),
-        setup: live(payment.setup),
-        pay: live(payment.pay),
+      get installer() {
+        return installer();
       },
-      channels: { subscribe: live(channels.subscribe), publish: channels.publish },
-      imageCache: {
-        onReady: live(imageCache.onReady),
-        get: (key, address, onStored) => (scope.disposed ? "" : imageCache.get(key, address, onStored)),
+      get location() {
+        return location();
       },
-      localFiles: { remove: live(localFiles.remove) },
-      imagePicker: { camera: live(imagePicker.camera), album: live(imagePicker.album) },
-      uploader: { create: live(uploader.create), upload: live(uploader.upload), close: uploader.close },
-      imageViewer: { open: live(imageViewer.open) },
+      get webMap() {
+        return webMap();
+      },
+      get payment() {
+        return payment();
+      },
+      get channels() {
+        return channels();
+      },
+      get imageCache() {
+        return imageCache();
+      },
+      get localFiles() {
+        return localFiles();
+      },
+      get imagePicker() {
+        return imagePicker();
+      },
+      get uploader() {
+        return uploader();
+      },
+      get imageViewer() {
+        return imageViewer();
+      },
       timers: scope.timers,
     };
   }
+}
+
+/** Makes the value on the first call and answers that same value after. */
+function once<T>(make: () => T): () => T {
+  let made: { readonly value: T } | null = null;
+  return () => {
+    made ??= { value: make() };
+    return made.value;
+  };
 }
 
 function pictureStoreOf(doc: Document): PictureStore {
