@@ -700,12 +700,39 @@ export interface ServiceRequestContext {
  * that is absent as missing, so an empty one is removed rather than stored
  * (a former request's car must not stay behind).
  */
-export function openTestDriveRequest(page: Page, context: ServiceRequestContext): void {
+export function openTestDriveRequest(page: Page, context: ServiceRequestContext, transition?: Transition): void {
   const put = (key: StoreKey, value: string) => (value === "" ? page.removeLocVal(key) : page.setLocVal(key, value));
   page.setLocVal("serviceShopId", context.shopId);
   page.setLocVal("serviceShopType", context.shopType);
   put("serviceCarBrand", context.carBrand);
   put("serviceCarSeris", context.carSeries);
   put("serviceCarModel", context.carModel);
-  page.openWindow("writeservice", "UserCenter/writeservice");
+  page.openWindow("writeservice", "UserCenter/writeservice", transition);
+}
+
+// ---- car model detail ------------------------------------------------------------
+
+/** One picture group of a model, all its pictures. */
+export interface AllPicturesKeys {
+  readonly typeName: string;
+  /** The group's number, 0 to 3. */
+  readonly type: string;
+  readonly colorId: string;
+}
+
+export function openAllModelPictures(page: Page, keys: AllPicturesKeys): void {
+  page.setLocVal("allPictureTypeName", keys.typeName);
+  page.setLocVal("allPictureType", keys.type);
+  page.setLocVal("allPictureColorId", keys.colorId);
+  page.openWindow("carModelAllPicture", "SearchCar/CarModel-allpicture");
+}
+
+/** The group and colour, read and cleared at load. */
+export function takeAllPictureFilter(page: Page): Pick<AllPicturesKeys, "type" | "colorId"> {
+  return { type: takeKey(page, "allPictureType"), colorId: takeKey(page, "allPictureColorId") };
+}
+
+/** The window's title, read and cleared when the page is ready. */
+export function takeAllPictureTitle(page: Page): string {
+  return takeKey(page, "allPictureTypeName");
 }

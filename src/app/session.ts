@@ -195,6 +195,10 @@ export const SESSION_END = {
   // ---- car prices
   /** The search conditions list: no portrait refresh. */
   carTermList: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "no" },
+  /** The model detail and its all-pictures window. */
+  carModelDetail: { toastMs: 1000, keepOldOportrait: false, close: [MEMBER_FRAME, MAIN], refreshPortrait: "no" },
+  /** The model detail's city, parameter-group and colour choosers. */
+  carModelChooser: { toastMs: 1000, keepOldOportrait: false, close: [MAIN], refreshPortrait: "no" },
 } as const satisfies Record<string, SessionEndVariant>;
 
 export type SessionEndSite = keyof typeof SESSION_END;

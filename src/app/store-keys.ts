@@ -554,6 +554,10 @@ export const STORE_KEYS = {
     reader: "model or colour chooser",
     singleUse: false,
   },
+  // ---- car model detail
+  allPictureTypeName: { writer: "a model picture group's link", reader: "all-pictures window title", singleUse: true },
+  allPictureType: { writer: "a model picture group's link (0 to 3)", reader: "all-pictures window", singleUse: true },
+  allPictureColorId: { writer: "a model picture group's link", reader: "all-pictures window", singleUse: true },
 } as const satisfies Record<string, KeyInfo>;
 
 export type StoreKey = keyof typeof STORE_KEYS;

@@ -236,6 +236,12 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "SearchCar/CarModel-allshopdetail": () => import("./SearchCar/CarModel-allshopdetail"),
   "SearchCar/carseriescityselectframe": () => import("./SearchCar/carseriescityselectframe"),
   "SearchCar/carseriescityselect": () => import("./SearchCar/carseriescityselect"),
+  "SearchCar/CarModel-price": () => import("./SearchCar/CarModel-price"),
+  "SearchCar/CarModelPrice-city": () => import("./SearchCar/CarModelPrice-city"),
+  "SearchCar/CarModelPrice-detail": () => import("./SearchCar/CarModelPrice-detail"),
+  "SearchCar/chooseConfigure": () => import("./SearchCar/chooseConfigure"),
+  "SearchCar/choosePictureColor": () => import("./SearchCar/choosePictureColor"),
+  "SearchCar/CarModel-allpicture": () => import("./SearchCar/CarModel-allpicture"),
 };
 
 export const loadPage: PageLoader = async (pageId) => {

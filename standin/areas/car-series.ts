@@ -5,6 +5,7 @@
 import type { ChoiceListWire, PictureGroupWire } from "../../src/api/car-pictures";
 import type { CityListWire, SeriesDealersWire, SeriesDealerWire, SeriesModelsWire } from "../../src/api/car-series";
 import { type Area, field, memberEndpoint } from "../area";
+import type { DemoData } from "../data";
 import {
   CAR_CITIES,
   CAR_COLOURS,
@@ -16,12 +17,42 @@ import {
   PICTURE_GROUPS,
   seriesPictures,
 } from "../demo/car-catalogue";
-import { shopsByDistance } from "../demo/shops";
+import { type DemoShop, shopsByDistance } from "../demo/shops";
 
 /** The request type the dealers' test-drive requests go under (1 试驾). */
 export const TEST_DRIVE_TYPE = 1;
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
+export const round2 = (n: number) => Math.round(n * 100) / 100;
+
+export interface DemoDealer {
+  readonly shop: DemoShop;
+  /** From the member's fix, 0 without one. */
+  readonly distance: number;
+  readonly price: number;
+  readonly before: string;
+  readonly after: string;
+}
+
+/** The dealers (the first demo shops), nearest first from the fix, each selling off the maker's price. */
+export function demoDealers(data: DemoData, lat: number | undefined, lng: number | undefined, makerPrice: number) {
+  const byId = new Map(data.shops.map((s, i) => [s.id, i]));
+  const near =
+    lat !== undefined && lng !== undefined && Number.isFinite(lat) && Number.isFinite(lng) && (lat !== 0 || lng !== 0)
+      ? shopsByDistance(data.shops, lat, lng)
+      : data.shops.map((s) => ({ ...s, distance: 0 }));
+  return near
+    .filter((s) => (byId.get(s.id) ?? 99) < DEALER_DISCOUNTS.length)
+    .map((s): DemoDealer => {
+      const n = byId.get(s.id) ?? 0;
+      const phones = DEALER_PHONES[n] ?? { before: "", after: "" };
+      return {
+        shop: s,
+        distance: s.distance,
+        price: round2(makerPrice * (DEALER_DISCOUNTS[n] ?? 1)),
+        ...phones,
+      };
+    });
+}
 
 export const carSeriesArea: Area = {
   prefix: "/mvapp/user/",
@@ -48,30 +79,18 @@ export const carSeriesArea: Area = {
       const modelId = Number.parseInt(field(req.query, "modelId"), 10);
       const models = CAR_MODELS.filter((m) => m.seriesId === seriesId && (!(modelId > 0) || m.id === modelId));
       const [lng, lat] = field(req.query, "location").split(",").map(Number);
-      const byId = new Map(data.shops.map((s, i) => [s.id, i]));
-      const near =
-        Number.isFinite(lat) && Number.isFinite(lng) && (lat !== 0 || lng !== 0)
-          ? shopsByDistance(data.shops, lat ?? 0, lng ?? 0)
-          : data.shops.map((s) => ({ ...s, distance: 0 }));
       const shops: SeriesDealerWire[] =
         cityId !== DEALER_CITY_ID || models.length === 0
           ? []
-          : near
-              .filter((s) => (byId.get(s.id) ?? 99) < DEALER_DISCOUNTS.length)
-              .map((s) => {
-                const n = byId.get(s.id) ?? 0;
-                const price = Math.min(...models.map((m) => m.price)) * (DEALER_DISCOUNTS[n] ?? 1);
-                const phones = DEALER_PHONES[n] ?? { before: "", after: "" };
-                return {
-                  id: s.id,
-                  shopName: s.shopName,
-                  shopAddress: s.address,
-                  distance: s.distance,
-                  price: round2(price),
-                  ...(phones.before === "" ? {} : { beforePhone: phones.before }),
-                  ...(phones.after === "" ? {} : { afterPhone: phones.after }),
-                };
-              });
+          : demoDealers(data, lat, lng, Math.min(...models.map((m) => m.price))).map((d) => ({
+              id: d.shop.id,
+              shopName: d.shop.shopName,
+              shopAddress: d.shop.address,
+              distance: d.distance,
+              price: d.price,
+              ...(d.before === "" ? {} : { beforePhone: d.before }),
+              ...(d.after === "" ? {} : { afterPhone: d.after }),
+            }));
       if (field(req.query, "orderBy") === "1") shops.sort((a, b) => Number(a.price) - Number(b.price));
       return { status: 200, cityname: city?.name ?? "", serviceType: TEST_DRIVE_TYPE, shops };
     }),

@@ -2,6 +2,7 @@
 // is one module in this folder and one entry here.
 
 import type { Area } from "../area";
+import { carModelArea } from "./car-model";
 import { carSearchArea } from "./car-search";
 import { carSeriesArea } from "./car-series";
 import { mallArea, paymentNoticeArea } from "./mall";
@@ -46,4 +47,5 @@ export const AREAS: readonly Area[] = [
   // car prices
   carSearchArea,
   carSeriesArea,
+  carModelArea,
 ];

@@ -18,16 +18,18 @@ interface Tile {
   readonly label: string;
   readonly title: string;
   readonly tag: number;
+  /** Drawn by the stylesheet, so the tile's text stays its label. */
+  readonly glyph: string;
 }
 
 /** The tiles in their order, each the tab's form of `openMemberFrame`. */
 export const TILES: readonly Tile[] = [
-  { label: "服务预订", title: "服务预订", tag: 6 },
-  { label: "分时预订", title: "分时订单", tag: 7 },
-  { label: "车品订单", title: "车品订单", tag: 4 },
-  { label: "车服订单", title: "车服订单", tag: 5 },
-  { label: "店铺收藏", title: "店铺收藏", tag: 1 },
-  { label: "我的设置", title: "个人信息", tag: 3 },
+  { label: "服务预订", glyph: "服", title: "服务预订", tag: 6 },
+  { label: "分时预订", glyph: "时", title: "分时订单", tag: 7 },
+  { label: "车品订单", glyph: "品", title: "车品订单", tag: 4 },
+  { label: "车服订单", glyph: "车", title: "车服订单", tag: 5 },
+  { label: "店铺收藏", glyph: "藏", title: "店铺收藏", tag: 1 },
+  { label: "我的设置", glyph: "设", title: "个人信息", tag: 3 },
 ];
 
 function parseRecord(text: string | null): MemberInfo | null {
@@ -60,7 +62,7 @@ export default definePage((page) => {
           (
             t,
           ) => html`<button type="button" class="member-tile" data-tag=${t.tag} @click=${() => openMemberFrame(page, t.title, t.tag)}>
-            <span class="member-tile-glyph" aria-hidden="true"></span><span class="member-tile-label">${t.label}</span>
+            <span class="member-tile-glyph" aria-hidden="true" data-glyph=${t.glyph}></span><span class="member-tile-label">${t.label}</span>
           </button>`,
         )}
         <span class="member-tile member-tile-empty"></span><span class="member-tile member-tile-empty"></span>

@@ -9,7 +9,7 @@ import { LatestRequest } from "../../app/paging";
 import { serverPicture } from "../../app/pictures";
 import { readMemberSession } from "../../app/session";
 import styles from "./car-search.css?inline";
-import { PictureFilter, selectors } from "./picture-filter";
+import { PictureFilter, selectors, thumbnails } from "./picture-filter";
 
 function storedReply(stored: string): unknown {
   try {
@@ -47,12 +47,7 @@ export default definePage((page) => {
           ${selectors(page, filter, 2)}
           ${group === null ? null : html`<h2 class="brand-letter">${group.title}（${group.count}张）</h2>`}
           <div class="brand-tiles">
-            ${addresses.map(
-              (a, i) =>
-                html`<button type="button" class="picture-thumb" @click=${() => page.shell.imageViewer.open(addresses, i)}>
-                  <img src=${a} alt="" />
-                </button>`,
-            )}
+            ${thumbnails(page, addresses)}
           </div>
         </div>
       </div>`,

@@ -9,7 +9,7 @@ import { LatestRequest } from "../../app/paging";
 import { serverPicture } from "../../app/pictures";
 import { readMemberSession } from "../../app/session";
 import styles from "./car-search.css?inline";
-import { PictureFilter, selectors } from "./picture-filter";
+import { PictureFilter, selectors, thumbnails } from "./picture-filter";
 
 export default definePage((page) => {
   page.useStyles(styles);
@@ -32,12 +32,7 @@ export default definePage((page) => {
         <button type="button" class="picture-all" @click=${() => openGroup(group)}>查看所有图片&gt;</button>
       </h2>
       <div class="brand-tiles">
-        ${addresses.slice(0, 3).map(
-          (a, i) =>
-            html`<button type="button" class="picture-thumb" @click=${() => page.shell.imageViewer.open(addresses, i)}>
-              <img src=${a} alt="" />
-            </button>`,
-        )}
+        ${thumbnails(page, addresses, 3)}
       </div>
     </section>`;
   };

@@ -7,19 +7,10 @@ import { type DealerQuote, loadSeriesDealers, type SeriesDealersReply } from "..
 import { openTestDriveRequest } from "../../app/handoffs";
 import { definePage } from "../../app/page";
 import { LatestRequest } from "../../app/paging";
-import { dialAddress } from "../../app/pictures";
 import { readMemberSession } from "../../app/session";
 import styles from "./car-search.css?inline";
 import { readNotice } from "./channel-text";
-import { SORT_LABELS } from "./dealer-text";
-
-function dial(phone: string, label: string) {
-  if (phone === "") return nothing;
-  const address = dialAddress(phone);
-  return address === null
-    ? html`<span class="dealer-phone">${label}</span>`
-    : html`<a class="dealer-phone" href=${address}>${label}</a>`;
-}
+import { dealerLines, dealerPhone, SORT_LABELS } from "./dealer-text";
 
 export default definePage((page) => {
   page.useStyles(styles);
@@ -45,14 +36,11 @@ export default definePage((page) => {
   const block = (d: DealerQuote) => {
     const oneModel = modelId !== "0";
     return html`<div class="dealer-row" data-dealer=${d.shopId}>
-      <b class="dealer-name">${d.shopName}</b>
-      <div class="dealer-address">${d.address}</div>
-      <div class="dealer-distance">距离${d.distance}km</div>
-      <div class="dealer-price">报价：${d.price}万</div>
+      ${dealerLines(d)}
       <div class="series-links">
         ${oneModel ? html`<button type="button" class="dealer-test-drive" @click=${() => testDrive(d)}>预约试乘试驾</button>` : nothing}
-        ${dial(d.salesPhone, oneModel ? "销售热线" : "客服电话")}
-        ${dial(d.afterSalesPhone, oneModel ? "售后热线" : "客服手机")}
+        ${dealerPhone(d.salesPhone, oneModel ? "销售热线" : "客服电话")}
+        ${dealerPhone(d.afterSalesPhone, oneModel ? "售后热线" : "客服手机")}
       </div>
     </div>`;
   };

@@ -47,3 +47,13 @@ export function selectors(page: Page, filter: PictureFilter, askedBy: 1 | 2) {
     </button>
   </div>`;
 }
+
+/** Thumbnails of the first `shown` pictures (all by default), each opening the viewer over the whole list at itself. */
+export function thumbnails(page: Page, addresses: readonly string[], shown = addresses.length) {
+  return addresses.slice(0, shown).map(
+    (a, i) =>
+      html`<button type="button" class="picture-thumb" @click=${() => page.shell.imageViewer.open(addresses, i)}>
+        <img src=${a} alt="" />
+      </button>`,
+  );
+}

@@ -6,13 +6,19 @@ import brandSearch from "../../../src/pages/SearchCar/BrandSearch";
 import carModelAllmodel from "../../../src/pages/SearchCar/CarModel-allmodel";
 import carModelAllmodelpic from "../../../src/pages/SearchCar/CarModel-allmodelpic";
 import carModelAllmodelpicDetail from "../../../src/pages/SearchCar/CarModel-allmodelpic-detail";
+import carModelAllpicture from "../../../src/pages/SearchCar/CarModel-allpicture";
 import carModelAllshop from "../../../src/pages/SearchCar/CarModel-allshop";
 import carModelAllshopdetail from "../../../src/pages/SearchCar/CarModel-allshopdetail";
+import carModelPrice from "../../../src/pages/SearchCar/CarModel-price";
+import carModelPriceCity from "../../../src/pages/SearchCar/CarModelPrice-city";
+import carModelPriceDetail from "../../../src/pages/SearchCar/CarModelPrice-detail";
 import carallmodelframe from "../../../src/pages/SearchCar/carallmodelframe";
 import carmodelsearchselect from "../../../src/pages/SearchCar/carmodelsearchselect";
 import carseriescityselect from "../../../src/pages/SearchCar/carseriescityselect";
 import carseriessearch from "../../../src/pages/SearchCar/carseriessearch";
 import carseriessearchframe from "../../../src/pages/SearchCar/carseriessearchframe";
+import chooseConfigure from "../../../src/pages/SearchCar/chooseConfigure";
+import choosePictureColor from "../../../src/pages/SearchCar/choosePictureColor";
 import termSearch from "../../../src/pages/SearchCar/TermSearch";
 import termsearchdetail from "../../../src/pages/SearchCar/termsearchdetail";
 import termsearchdetailframe from "../../../src/pages/SearchCar/termsearchdetailframe";
@@ -30,6 +36,14 @@ export const CITIES = "/mvapp/user/get_car_city_list.do";
 export const PICTURES = "/mvapp/user/get_car_search_series_images.do";
 export const MODEL_CHOICES = "/mvapp/user/get_car_model_list.do";
 export const COLOUR_CHOICES = "/mvapp/user/get_car_color_list.do";
+export const MODEL_CARD = "/mvapp/user/carPriceManager/modelDetail.do";
+export const QUOTES = "/mvapp/user/carPriceManager/shopCarInfo.do";
+export const CONFIGURATION = "/mvapp/user/carPriceManager/getConfigureInfo.do";
+export const MODEL_PICTURES = "/mvapp/user/carPriceManager/getPictureInfo.do";
+export const PRICE_CITIES = "/mvapp/user/carPriceManager/getCityInfo.do";
+export const CONFIGURE_TYPES = "/mvapp/user/carPriceManager/getConfigureType.do";
+export const PICTURE_COLOURS = "/mvapp/user/carPriceManager/getPictureColor.do";
+export const ALL_PICTURES = "/mvapp/user/carPriceManager/getAllPicture.do";
 
 export const SESSION = { appuser_uid: "10001", appserialud: "tok" };
 
@@ -71,6 +85,12 @@ export const PAGES = {
   "SearchCar/CarModel-allmodelpic": carModelAllmodelpic,
   "SearchCar/CarModel-allmodelpic-detail": carModelAllmodelpicDetail,
   "SearchCar/carmodelsearchselect": carmodelsearchselect,
+  "SearchCar/CarModel-price": carModelPrice,
+  "SearchCar/CarModelPrice-city": carModelPriceCity,
+  "SearchCar/CarModelPrice-detail": carModelPriceDetail,
+  "SearchCar/chooseConfigure": chooseConfigure,
+  "SearchCar/choosePictureColor": choosePictureColor,
+  "SearchCar/CarModel-allpicture": carModelAllpicture,
 };
 
 /** The world; `without` leaves pages unloaded (their windows open empty), e.g. the quotes window and its pane set. */

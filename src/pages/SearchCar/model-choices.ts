@@ -1,0 +1,66 @@
+// The model window's choice windows (city, parameter group, colour): a
+// list for the model they were opened for, loaded again only when the model
+// window passes another model, and a tap that answers the model window and
+// brings it forward. They have no back control: they are left by a choice.
+
+import { html, render } from "lit-html";
+import type { Page } from "../../app/page";
+import { LatestRequest } from "../../app/paging";
+import { text } from "../../app/reply";
+
+export interface ModelChoice {
+  readonly id: string;
+  readonly name: string;
+}
+
+export interface ModelChoicesSpec {
+  readonly title: string;
+  /** Asks the list for a model; `draw` shows it (the choices after any fixed first ones). */
+  readonly load: (modelId: string, latest: LatestRequest, draw: (choices: readonly ModelChoice[]) => void) => void;
+  /** Choices shown before the loaded ones. */
+  readonly first?: readonly ModelChoice[];
+  /** The call evaluated in the model window for a choice. */
+  readonly answer: (choice: ModelChoice) => readonly [op: string, ...args: unknown[]];
+}
+
+export function modelChoices(page: Page, spec: ModelChoicesSpec): void {
+  let modelId = page.getLocVal("carModelId");
+  let choices: readonly ModelChoice[] = [];
+  const latest = new LatestRequest();
+
+  const choose = (choice: ModelChoice) => {
+    const [op, ...args] = spec.answer(choice);
+    page.uescript("carModelPrice", op, ...args);
+    page.openWindow("carModelPrice", "SearchCar/CarModel-price", 1);
+  };
+
+  const view = () =>
+    render(
+      html`<div class="window">
+        <header class="header"><h1 class="title">${spec.title}</h1></header>
+        <div class="car-pane">
+          ${[...(spec.first ?? []), ...choices].map(
+            (c) =>
+              html`<button type="button" class="term-value" data-choice=${c.id} @click=${() => choose(c)}>${c.name}</button>`,
+          )}
+        </div>
+      </div>`,
+      page.root,
+    );
+
+  const load = () =>
+    spec.load(modelId, latest, (loaded) => {
+      choices = loaded;
+      view();
+    });
+
+  page.accept("initializeInfo", (id) => {
+    const asked = text(id);
+    if (asked === modelId) return;
+    modelId = asked;
+    load();
+  });
+
+  view();
+  page.onPageReady(() => load());
+}
