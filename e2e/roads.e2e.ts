@@ -4,17 +4,27 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { DEMO_INVITE_CODE, DEMO_SMS_CODE } from "../standin/records/account";
+import { SECOND_MERCHANT } from "../standin/records/merchants";
 import { useApp } from "./support/app";
 import {
   allianceRow,
+  askAsMerchant,
   bookServiceToCashier,
   bookTomorrowsSlotToCashier,
   cancelPayment,
   confirmPayment,
   front,
   logInMember,
+  logInMerchant,
+  logOutMerchant,
+  lookUpCode,
   memberList,
   memberRecord,
+  memberToMerchant,
+  merchantListIds,
+  merchantToMember,
+  openCentreEntry,
+  openMemberTile,
   openPhone,
   ROAD_MS,
   shown,
@@ -22,6 +32,7 @@ import {
   stored,
   tomorrowInShanghai,
   until,
+  verifyCode,
 } from "./support/roads";
 import { paneLocator, toast, windowLocator } from "./support/shell";
 
@@ -29,7 +40,7 @@ const app = useApp();
 
 describe("whole-app roads", () => {
   it(
-    "a service booking: the member books the alliance shop's offer, pays and sees its SP record",
+    "a service booking: booked and paid by the member, verified by its shop's merchant only, then shown used",
     async () => {
       const page = await openPhone(app);
       await step("the demo member logs in", () => logInMember(page));
@@ -57,13 +68,73 @@ describe("whole-app roads", () => {
           "订单状态：等待服务",
         );
       });
+
+      await memberToMerchant(page, SECOND_MERCHANT);
+      await step("another shop's merchant lists none of it and cannot look its code up", async () => {
+        expect(await merchantListIds(app, page, "bookings")).not.toContain(orderNo);
+        await lookUpCode(page, code);
+        await until("the refusal of a code of another shop", () => toast(page).textContent()).toBe("该预订码不存在");
+        await shown(paneLocator(page, "shopframe", "shopcontent").locator("#notice"), "the verification's notice");
+      });
+      await step("another shop's merchant cannot verify it by its id either", async () => {
+        const reply = await askAsMerchant(app, page, "/mvapp/shop/confirm_service_order.do", {
+          id: orderNo,
+          bookCode: code,
+        });
+        expect(reply).toEqual({ status: 300, errMsg: "该预订码不存在" });
+      });
+      await step("the second merchant logs out", () => logOutMerchant(page));
+      await step("the demo merchant logs in", () => logInMerchant(page));
+
+      await step("the merchant finds the booking first in 服务预订, waiting", async () => {
+        expect(await merchantListIds(app, page, "bookings")).toContain(orderNo);
+        const list = await openCentreEntry(page, 2);
+        const row = list.locator(".record-row").first();
+        await shown(row, "the shop's bookings");
+        expect(await row.locator(".booker").textContent()).toContain(DEMO_BOOKER.phone);
+        expect(await row.locator(".booking-state").textContent()).toBe("订单状态：等待服务");
+        await row.tap();
+        await front(page, "shopframe1");
+        await until("the booking's detail naming the booker", () =>
+          paneLocator(page, "shopframe1", "shopcontent").locator(".detail-block.person .person").textContent(),
+        ).toBe(`${DEMO_BOOKER.name}(${DEMO_BOOKER.phone})`);
+      });
+      await step("the merchant verifies its code in 服务验证", async () => {
+        const list = await verifyCode(page, code, {
+          lines: `${DEMO_BOOKER.name}(${DEMO_BOOKER.phone})`,
+          question: "您确认验证该预订码？",
+          done: "服务预订验证成功!",
+        });
+        const row = list.locator(".record-row").first();
+        await until("the verified booking's state in the reopened list", () =>
+          row.locator(".booking-state").textContent(),
+        ).toContain("交易成功");
+      });
+      await step("the same code does not verify twice", async () => {
+        await lookUpCode(page, code);
+        await until("the refusal of a used code", () => toast(page).textContent()).toBe("该预订码已使用");
+        const reply = await askAsMerchant(app, page, "/mvapp/shop/confirm_service_order.do", {
+          id: orderNo,
+          bookCode: code,
+        });
+        expect(reply).toEqual({ status: 300, errMsg: "该预订码已使用" });
+      });
+
+      await merchantToMember(page);
+      await step("the member's bookings show it used", async () => {
+        const list = await openMemberTile(page, "服务预订");
+        const row = list.locator(".record-row", { hasText: `预订码：${code}` });
+        await until("the used booking's state", () => row.locator(".booking-state").textContent()).toBe(
+          "订单状态：交易成功(未点评)",
+        );
+      });
       expect(app.pageErrors(page)).toEqual([]);
     },
     ROAD_MS,
   );
 
   it(
-    "a time-slot order: the member books a slot of tomorrow, pays and sees its MV code",
+    "a time-slot order: a slot of tomorrow booked and paid, its MV code verified by its shop's merchant only, shown done",
     async () => {
       const page = await openPhone(app);
       await step("the demo member logs in", () => logInMember(page));
@@ -94,6 +165,56 @@ describe("whole-app roads", () => {
         await shown(row, `the row of ${code}`);
         expect(await row.locator(".slot-code").textContent()).toBe(code);
         expect(await row.textContent()).toContain(day);
+      });
+
+      await memberToMerchant(page, SECOND_MERCHANT);
+      await step("another shop's merchant lists none of it and cannot verify its code", async () => {
+        expect(await merchantListIds(app, page, "timeOrders")).not.toContain(orderNo);
+        await lookUpCode(page, code);
+        await until("the refusal of a code of another shop", () => toast(page).textContent()).toBe(
+          "该分时预订码不存在",
+        );
+        const reply = await askAsMerchant(app, page, "/mvapp/shop/confirm_timeBook_order.do", {
+          id: orderNo,
+          reserveCode: code,
+        });
+        expect(reply).toEqual({ status: 300, errMsg: "该分时预订码不存在" });
+      });
+      await step("the second merchant logs out", () => logOutMerchant(page));
+      await step("the demo merchant logs in", () => logInMerchant(page));
+      await step("the merchant finds the order first in 分时预订", async () => {
+        expect(await merchantListIds(app, page, "timeOrders")).toContain(orderNo);
+        const list = await openCentreEntry(page, 5);
+        const row = list.locator(".record-row").first();
+        await shown(row, "the shop's time-slot orders");
+        expect(await row.textContent()).toContain(DEMO_BOOKER.phone);
+        await row.tap();
+        await front(page, "shopframe1");
+        await until("the order's detail naming the booker", () =>
+          paneLocator(page, "shopframe1", "shopcontent").locator(".detail-block.person .person").textContent(),
+        ).toBe(`${DEMO_BOOKER.name}(${DEMO_BOOKER.phone})`);
+      });
+      await step("the merchant verifies its code in 服务验证", async () => {
+        const list = await verifyCode(page, code, {
+          lines: `${DEMO_BOOKER.name}(${DEMO_BOOKER.phone})`,
+          question: "您确认验证该分时服务预订码吗？",
+          done: "分时预订验证成功!",
+        });
+        const row = list.locator(".record-row").first();
+        await until("the verified order's state in the reopened list", () =>
+          row.locator(".booking-state").textContent(),
+        ).toContain("交易成功");
+      });
+      await step("the same code does not verify twice", async () => {
+        await lookUpCode(page, code);
+        await until("the refusal of a used code", () => toast(page).textContent()).toBe("该分时预订码已使用");
+      });
+
+      await merchantToMember(page);
+      await step("the member's time-slot orders show it done", async () => {
+        const list = await openMemberTile(page, "分时预订");
+        const row = list.locator(".record-row", { hasText: code });
+        await until("the done order's state", () => row.locator(".slot-state").textContent()).toBe("交易成功");
       });
       expect(app.pageErrors(page)).toEqual([]);
     },
@@ -269,6 +390,9 @@ describe("whole-app roads", () => {
     ROAD_MS,
   );
 });
+
+/** The demo member as the booker checks prefill them. */
+const DEMO_BOOKER = { name: "陈明", phone: "13800138000" } as const;
 
 const NEW_MEMBER = { name: "新车主", phone: "17712345678", password: "secret_1" } as const;
 

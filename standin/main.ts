@@ -7,6 +7,7 @@ import { DEMO_MEMBER } from "./data";
 import { DEMO_CODES } from "./demo/merchant-records";
 import { DEMO_INVITE_CODE, DEMO_SMS_CODE } from "./records/account";
 import { DEMO_MERCHANT } from "./records/merchants";
+import { SCREENS_PATH } from "./screens";
 import { startStandin } from "./server";
 
 const distDir = "dist";
@@ -24,7 +25,8 @@ process.stdout.write(
     `Demo member: user name "${DEMO_MEMBER.userName}", password "${DEMO_MEMBER.password}", phone ${DEMO_MEMBER.phone}\n` +
     `SMS code (registration and password reset): ${DEMO_SMS_CODE}; invitation code: ${DEMO_INVITE_CODE}\n` +
     `Demo merchant ("我是商户"): shop id ${DEMO_MERCHANT.shopId}, account "${DEMO_MERCHANT.account}", password "${DEMO_MERCHANT.password}"\n` +
-    `Codes to verify ("服务验证"): ${DEMO_CODES.booking}, ${DEMO_CODES.timeOrder}, ${DEMO_CODES.request}; of another shop: ${DEMO_CODES.otherShop}\n`,
+    `Codes to verify ("服务验证"): ${DEMO_CODES.booking}, ${DEMO_CODES.timeOrder}, ${DEMO_CODES.request}; of another shop: ${DEMO_CODES.otherShop}\n` +
+    `Screens index (opens any page of the app, the preview pages too): ${standin.url}${SCREENS_PATH.slice(1)}\n`,
 );
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {

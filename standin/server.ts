@@ -13,6 +13,7 @@ import { createDemoData, type DemoData } from "./data";
 import { PORTRAIT_PATH } from "./demo/profile";
 import { HttpError, parseForm, parsePairs, readBody, sendJson } from "./http";
 import { serveOutsidePage } from "./outside";
+import { SCREENS_PATH, serveScreensIndex } from "./screens";
 import { serveStatic } from "./static";
 
 export interface StandinOptions {
@@ -177,6 +178,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       return;
     }
     if (rawPath.startsWith(OUTSIDE_PREFIX) && serveOutsidePage(req, res, rawPath)) return;
+    if (rawPath === SCREENS_PATH && serveScreensIndex(req, res, rawPath)) return;
     if (rawPath.startsWith(PACKAGE_PREFIX) && servePackage(req, res, state.data, rawPath)) return;
     if (rawPath.startsWith(PORTRAIT_PREFIX) && servePortrait(req, res, state.data, rawPath)) return;
     if (rawPath.startsWith(UPLOAD_PREFIX)) {

@@ -8,18 +8,13 @@ import { expect } from "vitest";
 import { DEMO_MEMBER } from "../../standin/data";
 import { DEMO_MERCHANT } from "../../standin/records/merchants";
 import type { AppHarness } from "./app";
+import { centre, type MerchantAccount, merchantFormLogin, merchantLogin } from "./merchant";
 import { dialog, paneLocator, paymentSheet, submitLogin, windowLocator } from "./shell";
 
 /** The longest one wait of a road may take: the machine may be busy with other runs. */
 export const WAIT_MS = 10_000;
 /** A whole road: many bounded steps, so a stuck road fails in its step, never on this limit. */
 export const ROAD_MS = 240_000;
-
-export interface MerchantAccount {
-  readonly shopId: string;
-  readonly account: string;
-  readonly password: string;
-}
 
 /**
  * Runs one step of a road; a failure inside it is rethrown under the
@@ -99,21 +94,26 @@ export function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).sort());
 }
 
-/** Asks the stand-in as the phone's member would: a GET with the stored member session. */
-export async function askAsMember(
+/** Asks the stand-in by GET as the phone's member or merchant would: with that role's stored session pair. */
+async function askAs(
+  role: readonly [uid: string, token: string],
   app: AppHarness,
   page: Page,
   path: string,
   params: Readonly<Record<string, string>>,
 ): Promise<Record<string, unknown>> {
-  const [uid, token] = await page.evaluate(() => [
-    localStorage.getItem("appuser_uid") ?? "",
-    localStorage.getItem("appserialud") ?? "",
-  ]);
-  const query = new URLSearchParams({ ...params, appuser_uid: uid, appserialud: token });
-  const res = await fetch(new URL(`${path}?${query}`, app.url));
-  return (await res.json()) as Record<string, unknown>;
+  const pair = await page.evaluate((keys) => keys.map((k) => localStorage.getItem(k) ?? ""), [...role]);
+  const query = new URLSearchParams({ ...params, [role[0]]: pair[0] ?? "", [role[1]]: pair[1] ?? "" });
+  return (await (await fetch(new URL(`${path}?${query}`, app.url))).json()) as Record<string, unknown>;
 }
+
+/** Asks the stand-in as the phone's member would. */
+export const askAsMember = (app: AppHarness, page: Page, path: string, params: Readonly<Record<string, string>>) =>
+  askAs(["appuser_uid", "appserialud"], app, page, path, params);
+
+/** Asks the stand-in as the phone's merchant would. */
+export const askAsMerchant = (app: AppHarness, page: Page, path: string, params: Readonly<Record<string, string>>) =>
+  askAs(["appshopuser_uid", "appshopserialud"], app, page, path, params);
 
 // ---- logins and role switches -----------------------------------------------
 
@@ -124,29 +124,57 @@ export async function logInMember(page: Page, name = DEMO_MEMBER.userName, passw
   await shown(paneLocator(page, "IndexConM", "content").locator(":scope > *").first(), "the main frame's tab");
 }
 
-/** From the member login page, "我是商户" and the merchant form, to the centre with the shop's card. */
+/**
+ * From the member login page ("我是商户") or the merchant login in front, the
+ * merchant form, to the centre with the shop's card.
+ */
 export async function logInMerchant(page: Page, merchant: MerchantAccount = DEMO_MERCHANT): Promise<void> {
-  await windowLocator(page, "root").locator("#shoplogin").tap();
-  await front(page, "shoplogin");
-  const form = paneLocator(page, "shoplogin", "loginshopcontent");
-  await form.locator("#shopid").fill(merchant.shopId);
-  await form.locator("#account").fill(merchant.account);
-  await form.locator("#password").fill(merchant.password);
-  await form.locator("#login").tap();
-  await front(page, "shopcenter");
-  await until("the centre's card naming the shop", () =>
-    paneLocator(page, "shopcenter", "shopcentercentent").locator("#shopname").textContent(),
-  ).toContain(`（${merchant.shopId}）`);
+  if ((await frontName(page)) === "shoplogin") await merchantFormLogin(page, merchant);
+  else await merchantLogin(page, merchant);
+  await until("the centre's card naming the shop", () => centre(page).locator("#shopname").textContent()).toContain(
+    `（${merchant.shopId}）`,
+  );
+}
+
+/** The keys a member's logout keeps; every other key goes. */
+export const MEMBER_LOGOUT_KEEPS = ["oportrait", "portrait", "username"] as const;
+/** The keys a merchant's logout keeps; every other key goes. */
+export const MERCHANT_LOGOUT_KEEPS = ["shoplogoimage", "shopuserid", "shopusername"] as const;
+/** The keys of a member's session and auto-login. */
+export const MEMBER_SESSION_KEYS = ["appserialud", "appuser_uid", "leftappmdw", "ringhtappmdp"] as const;
+/** The keys of a merchant's session, auto-login and fallback. */
+export const MERCHANT_SESSION_KEYS = [
+  "appshopserialud",
+  "appshopuser_uid",
+  "isshoplogin",
+  "leftappshopmdw",
+  "ringhtappshopmdp",
+  "shopuserinfo",
+] as const;
+
+/** The name of the window in front. */
+async function frontName(page: Page): Promise<string> {
+  const windows = await page.evaluate(() =>
+    (window as unknown as { __shell: { windows(): { name: string; front: boolean }[] } }).__shell.windows(),
+  );
+  return windows.find((w) => w.front)?.name ?? "";
+}
+
+/** Taps "返回" on the windows in front until the named one is in front (at most eight). */
+export async function backTo(page: Page, name: string): Promise<void> {
+  for (let i = 0; i < 8; i += 1) {
+    const current = await frontName(page);
+    if (current === name) return;
+    await windowLocator(page, current).locator("header").getByText("返回", { exact: true }).first().tap();
+    await until(`"${current}" to give way`, () => frontName(page)).not.toBe(current);
+  }
+  await front(page, name);
 }
 
 /** The member tab's "我的设置", "注销账号" and its confirmation: back on the login page. */
 export async function logOutMember(page: Page): Promise<void> {
-  const frame = windowLocator(page, "IndexConM");
-  if ((await windowLocator(page, "userIframe").count()) > 0) {
-    await windowLocator(page, "userIframe").locator(".back").tap();
-  }
-  await front(page, "IndexConM");
-  await frame.locator('.tab-item[data-tab="3"]').tap();
+  await backTo(page, "IndexConM");
+  await windowLocator(page, "IndexConM").locator('.tab-item[data-tab="3"]').tap();
   await paneLocator(page, "IndexConM", "content").locator(".member-tile", { hasText: "我的设置" }).tap();
   await front(page, "userIframe");
   await paneLocator(page, "userIframe", "iframe").locator(".logout").tap();
@@ -156,17 +184,127 @@ export async function logOutMember(page: Page): Promise<void> {
 
 /** The centre's "设置", "注销账号" and its confirmation, then "我是会员": back on the member login page. */
 export async function logOutMerchant(page: Page): Promise<void> {
-  for (const name of ["shopframe1", "shopframe"]) {
-    if ((await windowLocator(page, name).count()) > 0) await windowLocator(page, name).locator(".back").tap();
-  }
-  await front(page, "shopcenter");
-  await paneLocator(page, "shopcenter", "shopcentercentent").locator('[data-tag="3"]').tap();
+  await backTo(page, "shopcenter");
+  await centre(page).locator('[data-tag="3"]').tap();
   await front(page, "shopframe");
   await paneLocator(page, "shopframe", "shopcontent").locator("#logout").tap();
   await dialog(page).getByText("确定").tap();
   await front(page, "shoplogin");
+}
+
+/** "我是会员" on the merchant login: the member login page comes forward. */
+export async function toMemberLogin(page: Page): Promise<void> {
   await paneLocator(page, "shoplogin", "loginshopcontent").locator("#userlogin").tap();
   await front(page, "root");
+}
+
+/** Keys in the store beyond the allowed ones. */
+async function keysBeyond(page: Page, allowed: readonly string[]): Promise<string[]> {
+  return (await storedKeys(page)).filter((k) => !allowed.includes(k));
+}
+
+/**
+ * The member logs out (only the portrait and user name stay in the store)
+ * and the merchant logs in on the same phone (no member session key left).
+ */
+export async function memberToMerchant(page: Page, merchant: MerchantAccount = DEMO_MERCHANT): Promise<void> {
+  await step("the member logs out", () => logOutMember(page));
+  await step("the member's logout keeps only the portrait and the user name", async () => {
+    expect(await keysBeyond(page, MEMBER_LOGOUT_KEEPS)).toEqual([]);
+    expect(await stored(page, "username")).not.toBeNull();
+  });
+  await step(`the merchant of shop ${merchant.shopId} logs in`, () => logInMerchant(page, merchant));
+  await step("the merchant's login left no member session key", async () => {
+    expect((await storedKeys(page)).filter((k) => (MEMBER_SESSION_KEYS as readonly string[]).includes(k))).toEqual([]);
+  });
+}
+
+/**
+ * The merchant logs out (only the account, the shop id and the logo stay)
+ * and the member logs in again through "我是会员" (no merchant key left).
+ */
+export async function merchantToMember(page: Page): Promise<void> {
+  await step("the merchant logs out", () => logOutMerchant(page));
+  await step("the merchant's logout keeps only the account, the shop id and the logo", async () => {
+    expect(await keysBeyond(page, MERCHANT_LOGOUT_KEEPS)).toEqual([]);
+  });
+  await step("the member logs in again through 我是会员", async () => {
+    await toMemberLogin(page);
+    await logInMember(page);
+  });
+  await step("the member's login left no merchant session key", async () => {
+    expect((await storedKeys(page)).filter((k) => (MERCHANT_SESSION_KEYS as readonly string[]).includes(k))).toEqual(
+      [],
+    );
+  });
+}
+
+// ---- the merchant's records -------------------------------------------------
+
+const MERCHANT_LISTS = {
+  bookings: { path: "/mvapp/shop/get_shopServiceBook_services.do", tab: "status", rows: "servicebook" },
+  timeOrders: { path: "/mvapp/shop/get_timeBook_services.do", tab: "orderStatus", rows: "timeBookInfo" },
+} as const;
+
+/** The record ids of every tab-"全部" page of a merchant list, as the stand-in answers the phone's merchant. */
+export async function merchantListIds(
+  app: AppHarness,
+  page: Page,
+  list: keyof typeof MERCHANT_LISTS,
+): Promise<string[]> {
+  const { path, tab, rows } = MERCHANT_LISTS[list];
+  const ids: string[] = [];
+  for (let pageNum = 1; pageNum <= 20; pageNum += 1) {
+    const reply = await askAsMerchant(app, page, path, { [tab]: "0", pageNum: String(pageNum) });
+    if (reply.status !== 200) throw new Error(`${path} answered ${JSON.stringify(reply)}`);
+    const found = (Array.isArray(reply[rows]) ? reply[rows] : []) as { id?: string }[];
+    ids.push(...found.map((r) => String(r.id)));
+    if (pageNum >= Number(reply.total)) break;
+  }
+  return ids;
+}
+
+/** From the centre, a menu entry by its tag, until the frame's list (or page) is drawn. */
+export async function openCentreEntry(page: Page, tag: 2 | 3 | 4 | 5): Promise<Locator> {
+  await backTo(page, "shopcenter");
+  await centre(page).locator(`[data-tag="${tag}"]`).tap();
+  await front(page, "shopframe");
+  return paneLocator(page, "shopframe", "shopcontent");
+}
+
+/** Answers the message box that says the text with its button. */
+export async function answerBox(page: Page, text: string, button: "确定" | "取消"): Promise<void> {
+  const box = dialog(page).filter({ hasText: text });
+  await shown(box, `the message box "${text}"`);
+  await box.getByText(button, { exact: true }).tap();
+  await box.waitFor({ state: "detached", timeout: WAIT_MS });
+}
+
+/** "服务验证" with a code and "查询": answers the verification's pane. */
+export async function lookUpCode(page: Page, code: string): Promise<Locator> {
+  const pane = await openCentreEntry(page, 4);
+  await pane.locator("#code").fill(code);
+  await pane.locator("#search").tap();
+  return pane;
+}
+
+/**
+ * Looks a code up, checks the record's lines, verifies it with "确认服务"
+ * and answers the list of its kind that the verification reopens.
+ */
+export async function verifyCode(
+  page: Page,
+  code: string,
+  texts: { readonly lines: string; readonly question: string; readonly done: string },
+): Promise<Locator> {
+  const pane = await lookUpCode(page, code);
+  await shown(pane.locator("#result"), `the record of ${code}`);
+  await until(`the record of ${code}`, () => pane.locator("#result").textContent()).toContain(texts.lines);
+  await pane.locator("#confirm").tap();
+  await answerBox(page, texts.question, "确定");
+  await answerBox(page, texts.done, "确定");
+  await until("the reopened list in front", () => frontName(page)).toMatch(/^TwoshopframeRepeat\d/);
+  return paneLocator(page, await frontName(page), "shopcontent");
 }
 
 // ---- payment ----------------------------------------------------------------
