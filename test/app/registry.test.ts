@@ -18,10 +18,9 @@ describe("the page registry", () => {
     expect(registered.filter((id) => !isPageId(id))).toEqual([]);
   });
 
-  it("an id of the table without a module loads nothing (an empty window)", async () => {
-    const unbuilt = allPageIds().find((id) => !Object.hasOwn(PAGES, id));
-    expect(unbuilt).toBeDefined();
-    expect(await loadPage(unbuilt ?? "")).toBeNull();
+  it("an id without a module loads nothing (an empty window)", async () => {
+    // every id of the table may be built by now: each one left without a module, and an unknown id
+    for (const id of allPageIds().filter((id) => !Object.hasOwn(PAGES, id))) expect(await loadPage(id)).toBeNull();
     expect(await loadPage("No/such-page")).toBeNull();
   });
 });
