@@ -180,13 +180,43 @@ export async function drawList(
 }
 
 /**
+ * Taps a control of a window's own page (a tab of its bar) and waits for
+ * what it shows in a pane: answers the ms from the tap until the frame
+ * showing `rows` elements matching `row` in that pane has been painted, or
+ * null when they never come.
+ */
+export async function tapAndDraw(
+  arg: Place & { pane: string; tap: string; row: string; rows: number; waitMs: number },
+): Promise<number | null> {
+  const bench = (window as unknown as BenchWindow).__bench;
+  const control = bench.rootOf({ window: arg.window })?.querySelector<HTMLElement>(arg.tap);
+  if (control === null || control === undefined) return null;
+  const start = performance.now();
+  control.click();
+  const deadline = start + arg.waitMs;
+  return await new Promise<number | null>((resolve) => {
+    const look = () => {
+      const root = bench.rootOf(arg);
+      if (root !== null && root.querySelectorAll(arg.row).length >= arg.rows) {
+        // This frame paints them.
+        bench.afterFrame(() => resolve(performance.now() - start));
+      } else if (performance.now() > deadline) resolve(null);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+/**
  * The floor of a drawn list: the list element's final markup set once into
  * a fresh element of the same tag and attributes in its place, timed until
  * the frame showing it has been painted (the browser's own parse, style,
  * layout and paint of those rows).
  */
-export async function listFloor(arg: Place & { row: string }): Promise<number | null> {
-  const list = (window as unknown as BenchWindow).__bench.rootOf(arg)?.querySelector(arg.row)?.parentElement;
+export async function listFloor(arg: Place & { row: string; list?: string }): Promise<number | null> {
+  const root = (window as unknown as BenchWindow).__bench.rootOf(arg);
+  // The element drawn again: the rows' own list, or the one named (a whole page).
+  const list = arg.list === undefined ? root?.querySelector(arg.row)?.parentElement : root?.querySelector(arg.list);
   if (list === null || list === undefined) return null;
   // The template's markers are the renderer's, not part of what is shown.
   const markup = list.innerHTML.replace(/<!--[\s\S]*?-->/g, "");

@@ -25,8 +25,17 @@ import {
   quiet,
   setStore,
   staticCopy,
+  tapAndDraw,
 } from "./page-side";
-import { type Entry, type ListEntry, type MemoryEntry, SCREENS, type Screen, type WindowEntry } from "./screens";
+import {
+  type Entry,
+  type ListEntry,
+  type MemoryEntry,
+  SCREENS,
+  type Screen,
+  type SwitchEntry,
+  type WindowEntry,
+} from "./screens";
 
 const CPU_SLOWDOWN = 4;
 const DIST = "dist";
@@ -39,6 +48,8 @@ const WAIT_MS = 15_000;
 /** A page id no module answers: the shell opens it as an empty window. */
 const EMPTY_PAGE = "Bench/empty";
 const MAIN_FRAME = "IndexConM";
+/** A page's root element in its window or pane: what a switch row's floor draws again. */
+const PAGE_ROOT = "[data-page]";
 /** Subject and floor pairs per run for the login, window and list rows, each pair one sample. */
 const PAIRS = 3;
 
@@ -107,6 +118,12 @@ const listRow = (e: ListEntry): Row => ({
   floor: "markup set once",
   budget: { limit: 1.5, of: "ratio" },
 });
+const switchRow = (e: SwitchEntry): Row => ({
+  name: `switching to ${e.name}`,
+  unit: "ms",
+  floor: "markup set once",
+  budget: { limit: 1.5, of: "ratio" },
+});
 const memoryRow = (e: MemoryEntry): Row => ({
   name: `heap: ${e.name}`,
   unit: "MB",
@@ -127,16 +144,27 @@ async function newBenchPhone(browser: Browser): Promise<{ phone: BrowserContext;
   return { phone, page, cdp };
 }
 
-/** Navigation start to the first contentful paint, and the ready mark if the page sets one. */
-async function firstPaint(page: Page): Promise<{ paint: number; mark: number | null }> {
-  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, FCP, { timeout: WAIT_MS });
-  return await page.evaluate(
-    ([fcp, mark]) => ({
-      paint: performance.getEntriesByName(fcp)[0]?.startTime ?? 0,
-      mark: performance.getEntriesByName(mark)[0]?.startTime ?? null,
-    }),
-    [FCP, READY_MARK] as const,
-  );
+/**
+ * Navigation start to the first contentful paint, and the ready mark if the
+ * page sets one. Asked over the page's own protocol session: Playwright's
+ * waiting helpers would first put their own script (over 300 kB) into the
+ * page, and a page whose load event comes before its first paint (the
+ * app's, whose form is drawn after its settings arrive) had that script's
+ * parse and run inside the time measured, which the static copy never had.
+ */
+async function firstPaint(cdp: CDPSession): Promise<{ paint: number; mark: number | null }> {
+  const expression = `new Promise((resolve) => {
+    const answer = (paint) => resolve(JSON.stringify({ paint, mark: performance.getEntriesByName(${JSON.stringify(READY_MARK)})[0]?.startTime ?? null }));
+    setTimeout(() => answer(null), ${WAIT_MS});
+    new PerformanceObserver((list, observer) => {
+      const entry = list.getEntriesByName(${JSON.stringify(FCP)})[0];
+      if (entry !== undefined) { observer.disconnect(); answer(entry.startTime); }
+    }).observe({ type: "paint", buffered: true });
+  })`;
+  const { result } = await cdp.send("Runtime.evaluate", { expression, awaitPromise: true, returnByValue: true });
+  const answer = JSON.parse(String(result.value)) as { paint: number | null; mark: number | null };
+  if (answer.paint === null) throw new Error(`no first contentful paint within ${WAIT_MS} ms`);
+  return { paint: answer.paint, mark: answer.mark };
 }
 
 /** The gzipped kB of each script the cold start had by the form's first paint, by file name. */
@@ -181,7 +209,7 @@ async function coldStartRows(browser: Browser, url: string, run: number, record:
     if (response.request().resourceType() === "script") scripts.push(response);
   });
   await cold.page.goto(url);
-  const subject = await firstPaint(cold.page);
+  const subject = await firstPaint(cold.cdp);
 
   const sizes = await firstScreenScripts(cold.page, scripts, subject.paint);
   record(FIRST_SCREEN_JS, { subject: [...sizes.values()].reduce((a, b) => a + b, 0) });
@@ -193,7 +221,7 @@ async function coldStartRows(browser: Browser, url: string, run: number, record:
     const phone = await newBenchPhone(browser);
     try {
       await phone.page.goto(address);
-      return await firstPaint(phone.page);
+      return await firstPaint(phone.cdp);
     } finally {
       await phone.phone.close();
     }
@@ -288,6 +316,41 @@ async function listRowOf(page: Page, control: StandinControl, entry: ListEntry, 
   }
 }
 
+async function switchRowOf(page: Page, control: StandinControl, entry: SwitchEntry, record: Recorder): Promise<void> {
+  const screen = { window: entry.window, page: entry.page };
+  const tap = {
+    window: entry.window,
+    pane: entry.pane,
+    tap: entry.tap,
+    row: entry.row,
+    rows: entry.rows,
+    waitMs: WAIT_MS,
+  };
+  // The window opened afresh before each tap, as its opener leaves it.
+  const openIt = async () => {
+    await prepare(page, control, entry, 1);
+    await page.evaluate(openWindow, screen);
+    await page.evaluate(quiet, 300);
+  };
+  // The first tap loads the page's module and fills what it caches (a page
+  // that draws from a cache is measured with it there), unmeasured.
+  await openIt();
+  await page.evaluate(tapAndDraw, tap);
+  await page.evaluate(quiet, 300);
+  for (let pair = 0; pair < PAIRS; pair++) {
+    await openIt();
+    const subject = await page.evaluate(tapAndDraw, tap);
+    await page.evaluate(quiet, 300);
+    const floor =
+      subject === null
+        ? null
+        : await page.evaluate(listFloor, { window: entry.window, pane: entry.pane, row: entry.row, list: PAGE_ROOT });
+    await page.evaluate(closeWindow, entry.window);
+    await page.evaluate(quiet, 200);
+    record(switchRow(entry), { subject, floor });
+  }
+}
+
 async function heapMB(cdp: CDPSession): Promise<number> {
   await cdp.send("HeapProfiler.collectGarbage");
   await cdp.send("HeapProfiler.collectGarbage");
@@ -334,6 +397,7 @@ async function oneRun(
       try {
         if (entry.kind === "window") await windowRowsOf(cold.page, control, entry, record);
         else if (entry.kind === "list") await listRowOf(cold.page, control, entry, record);
+        else if (entry.kind === "switch") await switchRowOf(cold.page, control, entry, record);
         else await memoryRowOf(cold, control, entry, record);
       } catch (error) {
         const note = `failed: ${error instanceof Error ? error.message.split("\n")[0] : String(error)}`;
@@ -347,6 +411,7 @@ async function oneRun(
 
 function rowsOf(entry: Entry): Row[] {
   if (entry.kind === "window") return windowRows(entry);
+  if (entry.kind === "switch") return [switchRow(entry)];
   return [entry.kind === "list" ? listRow(entry) : memoryRow(entry)];
 }
 

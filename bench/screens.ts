@@ -6,6 +6,9 @@
 //   windowRow  opening the window, against the shell opening an empty one;
 //   listRow    drawing one list page after its reply, against that page's
 //              own drawn markup set once into a fresh element;
+//   switchRow  a tap that shows another page in a pane of an open window
+//              (a tab), until that page's rows are painted, against the
+//              page's own drawn markup set once into a fresh element;
 //   memoryRow  the JS heap after opening and closing it many times.
 
 import {
@@ -67,11 +70,28 @@ export interface MemoryEntry extends Screen {
   readonly times: number;
 }
 
-export type Entry = WindowEntry | ListEntry | MemoryEntry;
+export interface SwitchEntry extends Screen {
+  readonly kind: "switch";
+  readonly name: string;
+  /** The control tapped in the window's own page (a tab of its bar). */
+  readonly tap: string;
+  /** The pane the tap shows its page in. */
+  readonly pane: string;
+  /** A selector of what the shown page draws, and how many of them. */
+  readonly row: string;
+  readonly rows: number;
+}
+
+export type Entry = WindowEntry | ListEntry | SwitchEntry | MemoryEntry;
 
 export const windowRow = (name: string, screen: Screen): WindowEntry => ({ kind: "window", name, ...screen });
 export const listRow = (name: string, screen: Omit<ListEntry, "kind" | "name">): ListEntry => ({
   kind: "list",
+  name,
+  ...screen,
+});
+export const switchRow = (name: string, screen: Omit<SwitchEntry, "kind" | "name">): SwitchEntry => ({
+  kind: "switch",
   name,
   ...screen,
 });
@@ -185,6 +205,14 @@ export const SCREENS: readonly Entry[] = [
     rows: 10,
     store: { user_iframe_title: "车品订单", user_iframe_tag: "4" },
     replies: { [MEMBER_ORDERS_PATH]: memberOrdersPage(10) },
+  }),
+  switchRow("member tab, its cached card", {
+    ...HOME,
+    tap: '[data-tab="3"]',
+    pane: "content",
+    row: ".member-card",
+    rows: 1,
+    store: { IndexContViewId: "0" },
   }),
   // member profile
   listRow("member service requests, page of 10 requests", {

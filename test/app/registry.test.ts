@@ -18,10 +18,13 @@ describe("the page registry", () => {
     expect(registered.filter((id) => !isPageId(id))).toEqual([]);
   });
 
-  it("an id without a module loads nothing (an empty window)", async () => {
-    // every id of the table may be built by now: each one left without a module, and an unknown id
-    for (const id of allPageIds().filter((id) => !Object.hasOwn(PAGES, id))) expect(await loadPage(id)).toBeNull();
-    expect(await loadPage("No/such-page")).toBeNull();
+  it("an id without a module loads nothing (an empty window), whatever the id names", async () => {
+    // Any ids of the table still without a module, then ids no page has, including the names an object
+    // answers by itself.
+    const unbuilt = allPageIds().filter((id) => !Object.hasOwn(PAGES, id));
+    for (const id of [...unbuilt, "No/such-page", "constructor", "__proto__", "toString"]) {
+      expect(await loadPage(id)).toBeNull();
+    }
   });
 });
 

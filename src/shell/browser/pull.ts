@@ -162,6 +162,8 @@ export class PullController implements PullViews {
     const view = this.#views[side];
     const setup = view.setup;
     if (setup === null) return;
+    // A view at rest is hidden: most are never pulled, so it is built on its first pull.
+    if (view.element === null && view.phase === "rest") return;
     const element = view.element ?? this.#create(side, view);
     element.hidden = view.phase === "rest";
     element.dataset.state = view.phase;

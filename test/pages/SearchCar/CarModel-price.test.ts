@@ -5,6 +5,7 @@ import {
   CONFIGURE_TYPES,
   MODEL_CARD,
   MODEL_PICTURES,
+  MODELS,
   makeCarWorld,
   PICTURE_COLOURS,
   PRICE_CITIES,
@@ -404,6 +405,23 @@ describe("SearchCar/CarModel-price", () => {
       "modelId=1004&appuser_uid=10001&appserialud=tok&parameterId=0",
     );
     expect(world.server.last(MODEL_PICTURES).rawQuery).toBe("modelId=1004&appuser_uid=10001&appserialud=tok&colorId=0");
+  });
+
+  it("the series' 车型详情 of another model re-initialises the open window and brings it forward", async () => {
+    const { world } = await openModel({ searchseriesid: "102" });
+    world.server.on(MODELS, {
+      seriesName: "安驰 X5",
+      models: [{ modelId: 1004, modelName: "2026款 1.8T 自动 两驱", guidePrice: 19.9, minPrice: 17.91 }],
+    });
+    world.openWindow("carallmodelframe", "(empty)");
+    world.openPane("carallmodelframe", "modelp1", "SearchCar/CarModel-allmodel");
+    await world.flush();
+    await tap(world, world.page("carallmodelframe", "modelp1"), '[data-model="1004"] .model-detail');
+    await world.flush();
+    expect(world.front).toBe("carModelPrice");
+    expect(world.window("carModelPrice")?.loads).toBe(1);
+    expect(queryOf(world.server.last(MODEL_CARD))).toMatchObject({ modelId: "1004" });
+    expect(form(world)).toMatchObject({ modelId: "1004", start: "0" });
   });
 
   it("the test drive hands over the quote's shop and the card's car, empty before the card", async () => {
