@@ -18,11 +18,13 @@ describe("the page registry", () => {
     expect(registered.filter((id) => !isPageId(id))).toEqual([]);
   });
 
-  it("an id of the table without a module loads nothing (an empty window)", async () => {
-    const unbuilt = allPageIds().find((id) => !Object.hasOwn(PAGES, id));
-    expect(unbuilt).toBeDefined();
-    expect(await loadPage(unbuilt ?? "")).toBeNull();
-    expect(await loadPage("No/such-page")).toBeNull();
+  it("an id without a module loads nothing (an empty window), whatever the id names", async () => {
+    // Any ids of the table still without a module, then ids no page has, including the names an object
+    // answers by itself.
+    const unbuilt = allPageIds().filter((id) => !Object.hasOwn(PAGES, id));
+    for (const id of [...unbuilt, "No/such-page", "constructor", "__proto__", "toString"]) {
+      expect(await loadPage(id)).toBeNull();
+    }
   });
 });
 
