@@ -209,7 +209,7 @@ describe("in test mode", () => {
       expect(await res.json()).toEqual({
         status: 400,
         errMsg:
-          "unknown scenario no-such; known: default, update-optional, update-forced, check-fails-no-vndb, hostile-service-details, member-markup-name",
+          "unknown scenario no-such; known: default, update-optional, update-forced, check-fails-no-vndb, hostile-service-details, time-slots-every-day, member-markup-name",
       });
     });
   });
