@@ -77,6 +77,13 @@ describe("the merchant's detail", () => {
     const list = paneLocator(page, "shopframe", "shopcontent");
     await list.locator('[data-tab="0"]').tap();
     await expect.poll(() => list.locator(".record-tab.selected").getAttribute("data-tab")).toBe("0");
+    // # the tab is lit at the tap; its own rows replace the former tab's when its page arrives
+    await expect
+      .poll(async () => {
+        const rows = await list.locator(".record-row").allTextContents();
+        return rows.length > 0 && rows.every((text) => text.includes("等待确认"));
+      })
+      .toBe(true);
     const row = list.locator(".record-row").first();
     const asked = ((await row.locator(".request-time").textContent()) ?? "").trim();
     expect(asked).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
