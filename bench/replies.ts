@@ -2,10 +2,12 @@
 // shapes its own, with more rows than the demo data holds.
 
 import { feedOffers, feedShopRow } from "../standin/areas/map-feed";
+import { shopBookingRow } from "../standin/areas/shop";
 import { timeBookArea } from "../standin/areas/time-book";
 import { foundItemRow } from "../standin/areas/user-discover";
 import { createDemoData, newToken } from "../standin/data";
 import { createDemoDiscover } from "../standin/demo/discover";
+import { merchantBookings } from "../standin/demo/merchant-records";
 import { createDemoShops, type DemoShop } from "../standin/demo/shops";
 import { allOffers } from "../standin/demo/time-book";
 
@@ -246,4 +248,13 @@ export function carBrands(count: number, letters: number): unknown {
     list.push({ id: i + 1, brandName: `品牌${i + 1}`, brandLogo: "" });
   }
   return { brands: Object.fromEntries(Object.entries(brands).sort(([a], [b]) => a.localeCompare(b))) };
+}
+
+// ---- merchant centre
+
+export const SHOP_BOOKINGS_PATH = "/mvapp/shop/get_shopServiceBook_services.do";
+
+/** A page of the shop's service bookings: `count` of them, one in three at a campaign price. */
+export function shopBookingsPage(count: number): unknown {
+  return { status: 200, total: 2, servicebook: merchantBookings("1001", count, 71).map(shopBookingRow) };
 }

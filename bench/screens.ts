@@ -25,6 +25,8 @@ import {
   nearbyPage,
   provinces,
   REGIONS_PATH,
+  SHOP_BOOKINGS_PATH,
+  shopBookingsPage,
   TIME_DAYS_PATH,
   TIME_DETAIL_PATH,
   TIME_LIST_PATH,
@@ -252,5 +254,16 @@ export const SCREENS: readonly Entry[] = [
     row: ".brand-tile",
     rows: 120,
     replies: { [CAR_BRANDS_PATH]: carBrands(120, 24) },
+  }),
+  // merchant centre
+  listRow("merchant service bookings, page of 20 bookings", {
+    window: "shopframe",
+    page: "ShopCenter/shopframe",
+    pane: "shopcontent",
+    reply: SHOP_BOOKINGS_PATH,
+    row: ".record-row",
+    rows: 20,
+    store: { shop_iframe_title: "服务预订", shop_iframe_tag: "2", serviceBooksstatus: null, serviceBook0: null },
+    replies: { [SHOP_BOOKINGS_PATH]: shopBookingsPage(20) },
   }),
 ];

@@ -3,17 +3,20 @@
 
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { DEMO_CODES } from "../standin/demo/merchant-records";
 import { DEMO_INVITE_CODE, DEMO_SMS_CODE } from "../standin/records/account";
 import { SECOND_MERCHANT } from "../standin/records/merchants";
 import { useApp } from "./support/app";
 import {
   allianceRow,
+  answerBox,
   askAsMerchant,
   bookServiceToCashier,
   bookTomorrowsSlotToCashier,
   cancelPayment,
   confirmPayment,
   front,
+  frontWindow,
   logInMember,
   logInMerchant,
   logOutMerchant,
@@ -34,7 +37,7 @@ import {
   until,
   verifyCode,
 } from "./support/roads";
-import { paneLocator, toast, windowLocator } from "./support/shell";
+import { openScreen, paneLocator, toast, windowLocator } from "./support/shell";
 
 const app = useApp();
 
@@ -136,6 +139,8 @@ describe("whole-app roads", () => {
   it(
     "a time-slot order: a slot of tomorrow booked and paid, its MV code verified by its shop's merchant only, shown done",
     async () => {
+      // The demo shops close one weekday; tomorrow sells slots whatever day this runs on.
+      await app.standin.scenario("time-slots-every-day");
       const page = await openPhone(app);
       await step("the demo member logs in", () => logInMember(page));
       await step("the member opens the alliance shop's first time-slot offer", async () => {
@@ -227,7 +232,7 @@ describe("whole-app roads", () => {
       const page = await openPhone(app);
       await step("the demo member logs in", () => logInMember(page));
       const deal = await step("the member opens a car product from the 车主惠 tab", () => openCarProduct(page, 0));
-      await step("the member chooses its specification", () => orderStepOne(page));
+      await step("the member chooses its colour and option", () => orderStepOne(page));
       await step("step two opens the address book to pick from", async () => {
         await front(page, "order-two");
         await windowLocator(page, "order-two").locator(".address-link").first().tap();
@@ -389,10 +394,126 @@ describe("whole-app roads", () => {
     },
     ROAD_MS,
   );
+  it(
+    "a service request: a test drive asked from a car model's quotes, confirmed by its shop's merchant, shown confirmed",
+    async () => {
+      const page = await openPhone(app);
+      await step("the demo member logs in and the home tab names the city", async () => {
+        await logInMember(page);
+        await until("the city of the home tab's fix", () => stored(page, "IndexCon_CityName")).toBe("上海市");
+      });
+      await step("the member walks the car prices to a model's quotes", async () => {
+        // No control of the home tab opens the quotes window: its shortcut is opened as the tab would.
+        await openScreen(page, "content", "Default/IndexCon_4");
+        await front(page, "content");
+        await paneLocator(page, "content", "p1").locator('[data-brand="1"]').tap();
+        await front(page, "carseriessearchframe");
+        await paneLocator(page, "carseriessearchframe", "carseriessearch")
+          .locator('[data-series="102"] .series-models')
+          .tap();
+        await front(page, "carallmodelframe");
+        await paneLocator(page, "carallmodelframe", "modelp1").locator('[data-model="1003"] .model-detail').tap();
+        await front(page, "carModelPrice");
+        await shown(windowLocator(page, "carModelPrice").locator(".quote-row").first(), "the model's quotes");
+      });
+      await step("the member asks the alliance shop for a test drive with 预约试乘试驾", async () => {
+        const quote = windowLocator(page, "carModelPrice").locator('.quote-row[data-quote="1001"]');
+        await shown(quote, "the alliance shop's quote");
+        await quote.locator(".quote-test-drive").tap();
+        await front(page, "writeservice");
+        const form = paneLocator(page, "writeservice", "writeservice_frame");
+        await until("the form in test-drive mode", () => form.locator(".service-type").textContent()).toBe("试驾");
+        for (const [link, entry] of REQUEST_TIME) {
+          await form.locator(link).tap();
+          await front(page, "writeservice-detail");
+          await windowLocator(page, "writeservice-detail").locator(".picker-row", { hasText: entry }).first().tap();
+          await front(page, "writeservice");
+        }
+        await form.locator(".submit").tap();
+        await answerBox(page, "预约成功!", "确定");
+      });
+      const code = await step("the member's fresh request list shows the SC code, waiting", async () => {
+        const list = page.locator("[data-window^='userIframeRepeat'][data-front] [data-pane='iframe']");
+        const row = list.locator(".request").first();
+        await shown(row, "the member's request list");
+        expect(await row.locator(".time").textContent()).toBe(`预约时间:${REQUEST_TIME_TEXT}`);
+        expect(await row.locator(".state").textContent()).toBe("等待确认（试驾）");
+        const text = (await row.locator(".code").textContent()) ?? "";
+        expect(text).toMatch(/^预约码:SC\d+$/);
+        return text.replace("预约码:", "");
+      });
+
+      await memberToMerchant(page, SECOND_MERCHANT);
+      await step("another shop's merchant cannot look the request's code up", async () => {
+        await lookUpCode(page, code);
+        await until("the refusal of a code of another shop", () => toast(page).textContent()).toBe("该预约码不存在");
+      });
+      await step("the second merchant logs out", () => logOutMerchant(page));
+      await step("the demo merchant logs in", () => logInMerchant(page));
+      const requests = await step("a customer's code verified, the merchant's 服务预约 list shows the request", () =>
+        verifyCode(page, DEMO_CODES.request, {
+          lines: "服务预约 -",
+          question: "您确认验证该预约码？",
+          done: "服务预约验证成功!",
+        }),
+      );
+      await step("the merchant opens the request and confirms it with 确定服务", async () => {
+        const row = requests.locator(".record-row", { hasText: REQUEST_TIME_TEXT });
+        await shown(row, "the new request in the shop's list");
+        expect(await row.locator(".booking-state").textContent()).toContain("等待确认");
+        await row.tap();
+        await front(page, "shopframe1");
+        const detail = paneLocator(page, "shopframe1", "shopcontent");
+        await until("the request's detail naming the booker", () =>
+          detail.locator(".detail-block.person .person").textContent(),
+        ).toContain(DEMO_BOOKER.phone);
+        await detail.locator(".confirm").tap();
+        await answerBox(page, "您确认该条服务?", "确定");
+        await answerBox(page, "预约成功!", "确定");
+        await until("the request list reopened in front", () => frontWindow(page)).toMatch(/^shopframeRepeat\d/);
+        const reopened = paneLocator(page, await frontWindow(page), "shopcontent");
+        const confirmed = reopened.locator(".record-row", { hasText: DEMO_BOOKER.phone }).filter({
+          hasText: REQUEST_TIME_TEXT,
+        });
+        await until("the confirmed request's state", () => confirmed.locator(".booking-state").textContent()).toContain(
+          "等待服务",
+        );
+      });
+
+      await merchantToMember(page);
+      await step("the member's request list shows it confirmed", async () => {
+        // The member tab has no control for the request list: it is opened as the form's hand-off does.
+        await openScreen(page, "userIframe", "UserCenter/user_frame", {
+          user_iframe_title: "服务预约",
+          user_iframe_tag: "2",
+        });
+        await front(page, "userIframe");
+        const row = memberList(page).locator(".request", { hasText: code });
+        await shown(row, `the request ${code}`);
+        await until("the confirmed request's state", () => row.locator(".state").textContent()).toBe(
+          "等待服务（试驾）",
+        );
+        expect(await row.locator(".time").textContent()).toBe(`确认时间:${REQUEST_TIME_TEXT}`);
+      });
+      expect(app.pageErrors(page)).toEqual([]);
+    },
+    ROAD_MS,
+  );
 });
 
 /** The demo member as the booker checks prefill them. */
 const DEMO_BOOKER = { name: "陈明", phone: "13800138000" } as const;
+
+const NEXT_YEAR = String(new Date().getFullYear() + 1);
+/** The request's time through the form's choosers: next year's 15 January at 10:30. */
+const REQUEST_TIME = [
+  [".year", NEXT_YEAR],
+  [".month", "01"],
+  [".day", "15"],
+  [".hour", "10"],
+  [".minute", "30"],
+] as const;
+const REQUEST_TIME_TEXT = `${NEXT_YEAR}-01-15 10:30`;
 
 const NEW_MEMBER = { name: "新车主", phone: "17712345678", password: "secret_1" } as const;
 

@@ -15,6 +15,7 @@ import { merchantBookings, merchantRequests, merchantTimeOrders } from "./demo/m
 import { type AddressBook, demoAddressBook, type UploadedPortrait } from "./demo/profile";
 import { createServiceBookOffers, type DemoServiceBookOffer } from "./demo/service-book";
 import { createDemoShops, type DemoShop } from "./demo/shops";
+import { CLOSED_WEEKDAY } from "./demo/time-book";
 
 import { type AccountRecords, createAccountRecords, DEMO_INVITE_CODE } from "./records/account";
 import { createDemoMallOrders, type MallOrder } from "./records/mall-orders";
@@ -82,6 +83,8 @@ export interface DemoData {
   clock: () => number;
   /** Time-slot orders, codes "MV...". */
   readonly timeSlotOrders: TimeSlotOrder[];
+  /** The weekday (0 Sunday) on which the demo shops sell no time slot; null: none. */
+  timeSlotClosedWeekday: number | null;
   /** Mall orders of every member, oldest first (standin/records/mall-orders.ts). */
   readonly mallOrders: MallOrder[];
   /** The shops' service offers as the service booking shows them (standin/demo/service-book.ts). */
@@ -137,6 +140,7 @@ export function createDemoData(): DemoData {
       ...merchantTimeOrders("1001", 12, 41),
       ...merchantTimeOrders("1002", 3, 42),
     ],
+    timeSlotClosedWeekday: CLOSED_WEEKDAY,
     mallOrders: [...createDemoMallOrders(), ...demoMallOrders(shops)],
     serviceOffers: createServiceBookOffers(shops),
     serviceBookings: [

@@ -209,7 +209,7 @@ describe("in test mode", () => {
       expect(await res.json()).toEqual({
         status: 400,
         errMsg:
-          "unknown scenario no-such; known: default, update-optional, update-forced, check-fails-no-vndb, hostile-service-details, member-markup-name",
+          "unknown scenario no-such; known: default, update-optional, update-forced, check-fails-no-vndb, hostile-service-details, time-slots-every-day, member-markup-name",
       });
     });
   });
@@ -228,6 +228,17 @@ describe("in test mode", () => {
       expect(answer.http).toBe(405);
       expect(answer.body.status).toBe(405);
       expect(logs).toEqual(["stand-in: /mvapp/user/loginapp.do takes POST, got GET"]);
+    });
+
+    it("logs a failed request by its path, never the query's password or session pair", async () => {
+      const answer = await call("/mvapp/shop/shop_reserve_confirm.do?pass=shop123&appshopserialud=T0KEN", {
+        method: "POST",
+        headers: { "content-type": "multipart/form-data; boundary=x" },
+        body: "not a multipart body",
+      });
+
+      expect(answer.http).toBe(400);
+      expect(logs).toEqual(["stand-in: POST /mvapp/shop/shop_reserve_confirm.do failed: malformed multipart body"]);
     });
   });
 

@@ -165,6 +165,13 @@ describe("time-slot lists", () => {
     ]);
   });
 
+  it("the scenario that opens every day sells the Wednesday too", () => {
+    const w = world(MONDAY);
+    timeBookArea.scenarios?.["time-slots-every-day"]?.(w.data);
+    const body = call(w, book("intTimeType.do"), [...AT, ["firstType", "1"], ["secondType", "2"]]);
+    expect((body.dataList as Body[])[2]).toEqual({ shortDate: "12-23", displayWeek: "周三", minAmount: 199 });
+  });
+
   const list = (w: World, secondType: string, searchDate: string, orderby = "1") =>
     call(w, book("timeBookList.do"), [
       ...AT,

@@ -129,7 +129,7 @@ export async function logInMember(page: Page, name = DEMO_MEMBER.userName, passw
  * merchant form, to the centre with the shop's card.
  */
 export async function logInMerchant(page: Page, merchant: MerchantAccount = DEMO_MERCHANT): Promise<void> {
-  if ((await frontName(page)) === "shoplogin") await merchantFormLogin(page, merchant);
+  if ((await frontWindow(page)) === "shoplogin") await merchantFormLogin(page, merchant);
   else await merchantLogin(page, merchant);
   await until("the centre's card naming the shop", () => centre(page).locator("#shopname").textContent()).toContain(
     `（${merchant.shopId}）`,
@@ -153,7 +153,7 @@ export const MERCHANT_SESSION_KEYS = [
 ] as const;
 
 /** The name of the window in front. */
-async function frontName(page: Page): Promise<string> {
+export async function frontWindow(page: Page): Promise<string> {
   const windows = await page.evaluate(() =>
     (window as unknown as { __shell: { windows(): { name: string; front: boolean }[] } }).__shell.windows(),
   );
@@ -163,10 +163,10 @@ async function frontName(page: Page): Promise<string> {
 /** Taps "返回" on the windows in front until the named one is in front (at most eight). */
 export async function backTo(page: Page, name: string): Promise<void> {
   for (let i = 0; i < 8; i += 1) {
-    const current = await frontName(page);
+    const current = await frontWindow(page);
     if (current === name) return;
     await windowLocator(page, current).locator("header").getByText("返回", { exact: true }).first().tap();
-    await until(`"${current}" to give way`, () => frontName(page)).not.toBe(current);
+    await until(`"${current}" to give way`, () => frontWindow(page)).not.toBe(current);
   }
   await front(page, name);
 }
@@ -303,8 +303,8 @@ export async function verifyCode(
   await pane.locator("#confirm").tap();
   await answerBox(page, texts.question, "确定");
   await answerBox(page, texts.done, "确定");
-  await until("the reopened list in front", () => frontName(page)).toMatch(/^TwoshopframeRepeat\d/);
-  return paneLocator(page, await frontName(page), "shopcontent");
+  await until("the reopened list in front", () => frontWindow(page)).toMatch(/^TwoshopframeRepeat\d/);
+  return paneLocator(page, await frontWindow(page), "shopcontent");
 }
 
 // ---- payment ----------------------------------------------------------------

@@ -1,5 +1,6 @@
 // The date and time lists of an appointment: computed from "now" (an
-// injected clock) and the shop's hours as the policy. Every entry is text:
+// injected clock) and a policy: the shop's hours for a member's request, or
+// every hour of the day for the merchant's change of a request's time. Every entry is text:
 // the year in four digits, month, day, hour and minute in two ("05", "30").
 // A list that cannot be built answers the message to confirm instead.
 
@@ -14,11 +15,27 @@ export interface ChosenParts {
   readonly hour: string | null;
 }
 
+/** The parts a chooser's opener stored before opening it: "null" (or nothing) for a part not chosen. */
+export function storedChosenParts(
+  stored: (key: "selectYear" | "selectMonth" | "selectDay" | "selectHour") => string,
+): ChosenParts {
+  const part = (key: "selectYear" | "selectMonth" | "selectDay" | "selectHour") => {
+    const v = stored(key);
+    return v === "null" || v === "" ? null : v;
+  };
+  return { year: part("selectYear"), month: part("selectMonth"), day: part("selectDay"), hour: part("selectHour") };
+}
+
 /** The shop's reservation hours (HH:MM); null when the shop gave none. */
 export interface HoursPolicy {
   readonly begin: string | null;
   readonly end: string | null;
 }
+
+/** The merchant's time change: no shop hours, the hours "01" to "24", today's from the current hour. */
+export const ANY_HOUR = { anyHour: true } as const;
+
+export type TimesPolicy = HoursPolicy | typeof ANY_HOUR;
 
 export type TimeField = "selectYear" | "selectMonth" | "selectDay" | "selectHour" | "selectMinute";
 
@@ -58,7 +75,7 @@ export function timeList(
   field: TimeField,
   chosen: ChosenParts,
   now: Date,
-  policy: HoursPolicy,
+  policy: TimesPolicy,
   onlySetMinute = false,
 ): TimeList {
   const Y = now.getFullYear();
@@ -80,6 +97,7 @@ export function timeList(
       return { entries: range(year === Y && month === Mo ? D : 1, daysIn(year, month)) };
     case "selectHour": {
       if (year === null || month === null || day === null) return { confirm: NEED_DATE };
+      if ("anyHour" in policy) return { entries: range(isToday ? H : 1, 24) };
       const begin = hourMinute(policy.begin);
       const end = hourMinute(policy.end);
       if (begin === null || end === null) return { confirm: NOT_BOOKABLE };
@@ -115,4 +133,27 @@ export function limitApplies(chosen: ChosenParts, now: Date, policy: HoursPolicy
     Number(chosen.day) === now.getDate() &&
     Number(chosen.hour) === begin.h
   );
+}
+
+/** The five parts of a time as picked so far; null = not picked. */
+export interface TimeParts extends ChosenParts {
+  readonly minute: string | null;
+}
+
+export type TimePick = "choseYear" | "choseMonth" | "choseDay" | "choseHour" | "choseMinute";
+
+/** A pick taken: the part right after the picked one is cleared (the year clears nothing). */
+export function withPick(parts: TimeParts, pick: TimePick, value: string): TimeParts {
+  switch (pick) {
+    case "choseYear":
+      return { ...parts, year: value };
+    case "choseMonth":
+      return { ...parts, month: value, day: null };
+    case "choseDay":
+      return { ...parts, day: value, hour: null };
+    case "choseHour":
+      return { ...parts, hour: value, minute: null };
+    case "choseMinute":
+      return { ...parts, minute: value };
+  }
 }

@@ -553,7 +553,7 @@ export function takeShopFramePage(page: Page): (typeof SHOP_FRAME_PAGES)[keyof t
 export const SHOP_CONFIRM_USE: FreshFrameUse = {
   flags: [["shopserverflag", "1"]],
   close: ["shopframe", "shopframe1"],
-  closeNamedIn: ["shopTimeName"],
+  closeNamedIn: ["shopTimeName", "TwoshopframeRepeatName"],
   nameKey: "shopframeRepeatName",
   prefix: "shopframeRepeat",
   framePage: "ShopCenter/shopframe",

@@ -43,6 +43,9 @@ export const PAGES: Readonly<Partial<Record<PageId, ModuleLoader>>> = {
   "ShopCenter/shoptime": () => import("./ShopCenter/shoptime"),
   "ShopCenter/shop-detail2": () => import("./ShopCenter/shop-detail2"),
   "ShopCenter/shopinfo": () => import("./ShopCenter/shopinfo"),
+  "ShopCenter/serviceBook_time": () => import("./ShopCenter/serviceBook_time"),
+  "ShopCenter/serviceBook_time_frame": () => import("./ShopCenter/serviceBook_time_frame"),
+  "ShopCenter/serviceBook_time_selected": () => import("./ShopCenter/serviceBook_time_selected"),
 
   // ---- Default
   "Default/IndexCont": () => import("./Default/IndexCont"),

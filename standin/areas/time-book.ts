@@ -110,7 +110,7 @@ function offersOf(data: DemoData, firstType: string, secondType: string): Found[
 }
 
 function dayOf(data: DemoData, searchDate: string): DemoDay | undefined {
-  const days = sevenDays(data.clock());
+  const days = sevenDays(data.clock(), data.timeSlotClosedWeekday);
   return searchDate === "" ? days[0] : days.find((d) => d.shortDate === searchDate);
 }
 
@@ -128,6 +128,12 @@ const NOT_FOUND = { status: 300, errMsg: "该服务不存在" } as const;
 
 export const timeBookArea: Area = {
   prefix: "/",
+  scenarios: {
+    // A road that books "tomorrow" must find slots whatever weekday it runs on.
+    "time-slots-every-day": (data) => {
+      data.timeSlotClosedWeekday = null;
+    },
+  },
   endpoints: {
     "mvapp/user/TimeUserBook/initTimeShopinfo.do": memberEndpoint<HomeOffersWire>((req, data) => {
       const at = position(req.query, "lat", "lng");
@@ -156,7 +162,7 @@ export const timeBookArea: Area = {
       const found = offersOf(data, field(req.query, "firstType"), field(req.query, "secondType"));
       return {
         status: 200,
-        dataList: sevenDays(data.clock()).map((day) => ({
+        dataList: sevenDays(data.clock(), data.timeSlotClosedWeekday).map((day) => ({
           shortDate: day.shortDate,
           displayWeek: day.week,
           minAmount: lowestPrice(data, found, day),
@@ -243,7 +249,7 @@ export const timeBookArea: Area = {
           },
         ],
         comment: { a: all.length, b: all.length > 0 ? 96 : 0 },
-        times: sevenDays(data.clock()).map((day) => {
+        times: sevenDays(data.clock(), data.timeSlotClosedWeekday).map((day) => {
           const low = lowestPrice(data, [found], day);
           return { a: day.index, b: low === null ? null : priceText(low), c: day.shortDate, d: day.week };
         }),
@@ -253,7 +259,7 @@ export const timeBookArea: Area = {
     "mvapp/user/get_reserve_time_selected.do": getEndpoint((req, data): SlotsWire | WireReply => {
       const found = findOffer(data, field(req.query, "reserveId"));
       if (found === undefined) return NOT_FOUND;
-      const day = sevenDays(data.clock())[dayIndex(req.query)] as DemoDay;
+      const day = sevenDays(data.clock(), data.timeSlotClosedWeekday)[dayIndex(req.query)] as DemoDay;
       const original = Number(found.offer.originalPrice);
       return {
         status: true,
@@ -284,7 +290,7 @@ export const timeBookArea: Area = {
       if (slot === undefined || slot.offer.id !== field(req.query, "reserveId")) {
         return { status: 300, errMsg: "请选择你要服务的时间" };
       }
-      const day = sevenDays(data.clock())[dayIndex(req.query)] as DemoDay;
+      const day = sevenDays(data.clock(), data.timeSlotClosedWeekday)[dayIndex(req.query)] as DemoDay;
       const refusal = refusalOf(data, slot, day, slot.index);
       return refusal === null ? { status: true } : { status: 300, errMsg: refusal };
     }),
@@ -292,7 +298,7 @@ export const timeBookArea: Area = {
     "mvapp/user/get_reserve_first_step.do": memberEndpoint<FirstStepWire>((req, data) => {
       const found = findSlot(data, field(req.query, "timeId"));
       if (found === undefined || found.offer.id !== field(req.query, "reserveId")) return NOT_FOUND;
-      const day = sevenDays(data.clock())[dayIndex(req.query)] as DemoDay;
+      const day = sevenDays(data.clock(), data.timeSlotClosedWeekday)[dayIndex(req.query)] as DemoDay;
       const slot = slotsOf(found.offer, found.kind, day)[found.index];
       if (slot === undefined) return { status: 300, errMsg: "该日暂无服务" };
       return {
@@ -334,7 +340,7 @@ export const timeBookArea: Area = {
       const found = findSlot(data, field(form, "timeId"));
       const time = field(req.query, "time");
       const date = time.split(" ")[0] ?? "";
-      const day = sevenDays(data.clock()).find((d) => d.date === date);
+      const day = sevenDays(data.clock(), data.timeSlotClosedWeekday).find((d) => d.date === date);
       if (found === undefined || day === undefined) return { status: 300, errMsg: "订单信息不完整，请仔细检查" };
       const slot = slotsOf(found.offer, found.kind, day)[found.index];
       if (slot === undefined || time !== `${day.date} ${slot.template.time}`) {

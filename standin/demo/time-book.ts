@@ -203,12 +203,17 @@ export interface DemoDay {
   readonly weekday: number;
   /** Midnight of the day in UTC+8, as a time value. */
   readonly midnight: number;
+  /** The demo shops sell no slot on this day. */
+  readonly closed: boolean;
 }
 
 const two = (n: number) => String(n).padStart(2, "0");
 
-/** The seven days on sale: today in UTC+8 (whatever the machine's zone) and the six after it. */
-export function sevenDays(now: number): DemoDay[] {
+/**
+ * The seven days on sale: today in UTC+8 (whatever the machine's zone) and
+ * the six after it; the shops close on `closedWeekday` (none when null).
+ */
+export function sevenDays(now: number, closedWeekday: number | null = CLOSED_WEEKDAY): DemoDay[] {
   const china = new Date(now + CHINA_OFFSET_MS);
   const y = china.getUTCFullYear();
   const m = china.getUTCMonth();
@@ -224,6 +229,7 @@ export function sevenDays(now: number): DemoDay[] {
       week: WEEKDAYS[day.getUTCDay()] as string,
       weekday: day.getUTCDay(),
       midnight: day.getTime() - CHINA_OFFSET_MS,
+      closed: day.getUTCDay() === closedWeekday,
     };
   });
 }
@@ -236,9 +242,9 @@ export interface DemoSlot {
   readonly price: number;
 }
 
-/** The slots an offer sells on a day; none on the closed weekday. */
+/** The slots an offer sells on a day; none on a closed day. */
 export function slotsOf(offer: DemoTimeSlotOffer, kind: OfferKind, day: DemoDay): DemoSlot[] {
-  if (day.weekday === CLOSED_WEEKDAY) return [];
+  if (day.closed) return [];
   const weekend = day.weekday === 0 || day.weekday === 6 ? WEEKEND_EXTRA : 0;
   const base = Number(offer.price);
   return kind.slots.map((template, k) => ({

@@ -4,7 +4,7 @@
 
 import { html, render } from "lit-html";
 import { loadServiceTypes } from "../../api/user-profile";
-import { type ChosenParts, limitApplies, systemClock, type TimeField, timeList } from "../../app/appointment-times";
+import { limitApplies, storedChosenParts, systemClock, type TimeField, timeList } from "../../app/appointment-times";
 import { definePage } from "../../app/page";
 import { readMemberSession } from "../../app/session";
 import styles from "./profile.css?inline";
@@ -36,16 +36,7 @@ export default definePage((page) => {
   page.useStyles(styles);
   const session = readMemberSession(page);
   const field = page.getLocVal("servicetype");
-  const part = (key: "selectYear" | "selectMonth" | "selectDay" | "selectHour") => {
-    const v = page.getLocVal(key);
-    return v === "null" || v === "" ? null : v;
-  };
-  const chosen: ChosenParts = {
-    year: part("selectYear"),
-    month: part("selectMonth"),
-    day: part("selectDay"),
-    hour: part("selectHour"),
-  };
+  const chosen = storedChosenParts((key) => page.getLocVal(key));
   const policy = {
     begin: page.getLocVal("ableBeginHour") === "null" ? null : page.getLocVal("ableBeginHour") || null,
     end: page.getLocVal("ableEndHour") === "null" ? null : page.getLocVal("ableEndHour") || null,

@@ -268,14 +268,17 @@ describe("the waiting request's time", () => {
 });
 
 describe("the confirmation", () => {
+  // Besides the centre's frame: a time change's frame, an earlier confirmation's list and the list a
+  // verification opened, each still showing the request as waiting.
   const stale = {
     shopTimeName: "shopTimeName12.5",
     shopframeRepeatName: "shopframeRepeat3.25",
+    TwoshopframeRepeatName: "TwoshopframeRepeat7.5",
   };
 
   async function confirming(extra: Record<string, string>): Promise<World> {
     const world = await openDetail(handedOver(1, REQUEST, { ...stale, ...extra }));
-    for (const name of ["shopframe", "shopTimeName12.5", "shopframeRepeat3.25"])
+    for (const name of ["shopframe", "shopTimeName12.5", "shopframeRepeat3.25", "TwoshopframeRepeat7.5"])
       world.openWindow(name, "ShopCenter/shopframe");
     await world.flush();
     return world;
@@ -322,7 +325,7 @@ describe("the confirmation", () => {
     await tap(world, pane(world), ".confirm");
     await world.press("确定");
     expect(world.dialogs.at(-1)).toMatchObject({ kind: "message", message: "预约成功!" });
-    for (const name of ["shopframe", "shopframe1", "shopTimeName12.5", "shopframeRepeat3.25"])
+    for (const name of ["shopframe", "shopframe1", "shopTimeName12.5", "shopframeRepeat3.25", "TwoshopframeRepeat7.5"])
       expect(world.isOpen(name), name).toBe(false);
     const fresh = world.opens.at(-1);
     expect(fresh).toMatchObject({ page: "ShopCenter/shopframe" });
