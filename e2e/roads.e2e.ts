@@ -232,7 +232,7 @@ describe("whole-app roads", () => {
       const page = await openPhone(app);
       await step("the demo member logs in", () => logInMember(page));
       const deal = await step("the member opens a car product from the 车主惠 tab", () => openCarProduct(page, 0));
-      await step("the member chooses its specification", () => orderStepOne(page));
+      await step("the member chooses its colour and option", () => orderStepOne(page));
       await step("step two opens the address book to pick from", async () => {
         await front(page, "order-two");
         await windowLocator(page, "order-two").locator(".address-link").first().tap();
