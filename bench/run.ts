@@ -48,7 +48,7 @@ const WAIT_MS = 15_000;
 /** A page id no module answers: the shell opens it as an empty window. */
 const EMPTY_PAGE = "Bench/empty";
 const MAIN_FRAME = "IndexConM";
-/** A page's root element in its window or pane: what a switch row's floor draws again. */
+/** A page's root element in its window or pane: what a switch row's floor (or a whole-page list row's) draws again. */
 const PAGE_ROOT = "[data-page]";
 /** Subject and floor pairs per run for the login, window and list rows, each pair one sample. */
 const PAIRS = 3;
@@ -309,7 +309,8 @@ async function listRowOf(page: Page, control: StandinControl, entry: ListEntry, 
     await prepare(page, control, entry, 1);
     const subject = await page.evaluate(drawList, draw);
     await page.evaluate(quiet, 200);
-    const floor = subject === null ? null : await page.evaluate(listFloor, { ...place, row: entry.row });
+    const redrawn = { ...place, row: entry.row, ...(entry.wholePage === true ? { list: PAGE_ROOT } : {}) };
+    const floor = subject === null ? null : await page.evaluate(listFloor, redrawn);
     await page.evaluate(closeWindow, entry.window);
     await page.evaluate(quiet, 200);
     record(listRow(entry), { subject, floor });

@@ -5,7 +5,8 @@
 // Its kind says what is measured and against which floor:
 //   windowRow  opening the window, against the shell opening an empty one;
 //   listRow    drawing one list page after its reply, against that page's
-//              own drawn markup set once into a fresh element;
+//              own drawn rows (or, with wholePage, its whole drawn markup)
+//              set once into a fresh element;
 //   switchRow  a tap that shows another page in a pane of an open window
 //              (a tab), until that page's rows are painted, against the
 //              page's own drawn markup set once into a fresh element;
@@ -61,6 +62,11 @@ export interface ListEntry extends Screen {
   /** A selector of one drawn row, and how many rows the reply draws. */
   readonly row: string;
   readonly rows: number;
+  /**
+   * The floor draws the page's whole markup again (its root), not only the
+   * rows' own list: for a page whose reply draws far more than its rows.
+   */
+  readonly wholePage?: boolean;
 }
 
 export interface MemoryEntry extends Screen {
@@ -193,6 +199,7 @@ export const SCREENS: readonly Entry[] = [
     reply: "/mvapp/user/mark/brand/detail.do",
     row: ".product-show p",
     rows: 2,
+    wholePage: true,
     store: { detailgroupId: "3003", activityType: "2" },
   }),
   // member centre

@@ -232,7 +232,7 @@ describe("whole-app roads", () => {
       const page = await openPhone(app);
       await step("the demo member logs in", () => logInMember(page));
       const deal = await step("the member opens a car product from the 车主惠 tab", () => openCarProduct(page, 0));
-      await step("the member chooses its specification", () => orderStepOne(page));
+      await step("the member chooses its colour and option", () => orderStepOne(page));
       await step("step two opens the address book to pick from", async () => {
         await front(page, "order-two");
         await windowLocator(page, "order-two").locator(".address-link").first().tap();
@@ -395,7 +395,7 @@ describe("whole-app roads", () => {
     ROAD_MS,
   );
   it(
-    "a service request: a test drive asked from a car model's quotes, confirmed by its shop's merchant, shown confirmed",
+    "a service request: a test drive asked from a car model's quotes, confirmed by its shop's merchant at a changed time, shown confirmed",
     async () => {
       const page = await openPhone(app);
       await step("the demo member logs in and the home tab names the city", async () => {
@@ -457,7 +457,7 @@ describe("whole-app roads", () => {
           done: "服务预约验证成功!",
         }),
       );
-      await step("the merchant opens the request and confirms it with 确定服务", async () => {
+      await step("the merchant opens the request and changes its time to 14:00", async () => {
         const row = requests.locator(".record-row", { hasText: REQUEST_TIME_TEXT });
         await shown(row, "the new request in the shop's list");
         expect(await row.locator(".booking-state").textContent()).toContain("等待确认");
@@ -467,14 +467,36 @@ describe("whole-app roads", () => {
         await until("the request's detail naming the booker", () =>
           detail.locator(".detail-block.person .person").textContent(),
         ).toContain(DEMO_BOOKER.phone);
+        await detail.locator(".time-edit").tap();
+        await front(page, "serviceBook_time");
+        const change = paneLocator(page, "serviceBook_time", "serviceBook_time_frame");
+        await until("the asked hour as the default", () => change.locator(".selectHour").textContent()).toContain(
+          "10时",
+        );
+        for (const [part, value] of [
+          [".selectHour", "14"],
+          [".selectMinute", "00"],
+        ] as const) {
+          await change.locator(part).tap();
+          await front(page, "serviceBook_time_selected");
+          await windowLocator(page, "serviceBook_time_selected").locator(".option", { hasText: value }).first().tap();
+          await front(page, "serviceBook_time");
+        }
+        await until("the new minute", () => change.locator(".selectMinute").textContent()).toContain("00分");
+        await change.locator(".save").tap();
+        await until("the detail reopened in front", () => frontWindow(page)).toMatch(/^shopTimeName/);
+      });
+      await step("the merchant confirms it at the new time with 确定服务", async () => {
+        const detail = paneLocator(page, await frontWindow(page), "shopcontent");
+        await until("the new time on the detail", () => detail.locator(".confirm-time").textContent()).toBe(
+          `确认服务时间：${CONFIRMED_TIME_TEXT}`,
+        );
         await detail.locator(".confirm").tap();
         await answerBox(page, "您确认该条服务?", "确定");
         await answerBox(page, "预约成功!", "确定");
         await until("the request list reopened in front", () => frontWindow(page)).toMatch(/^shopframeRepeat\d/);
         const reopened = paneLocator(page, await frontWindow(page), "shopcontent");
-        const confirmed = reopened.locator(".record-row", { hasText: DEMO_BOOKER.phone }).filter({
-          hasText: REQUEST_TIME_TEXT,
-        });
+        const confirmed = reopened.locator(".record-row", { hasText: CONFIRMED_TIME_TEXT });
         await until("the confirmed request's state", () => confirmed.locator(".booking-state").textContent()).toContain(
           "等待服务",
         );
@@ -493,7 +515,7 @@ describe("whole-app roads", () => {
         await until("the confirmed request's state", () => row.locator(".state").textContent()).toBe(
           "等待服务（试驾）",
         );
-        expect(await row.locator(".time").textContent()).toBe(`确认时间:${REQUEST_TIME_TEXT}`);
+        expect(await row.locator(".time").textContent()).toBe(`确认时间:${CONFIRMED_TIME_TEXT}`);
       });
       expect(app.pageErrors(page)).toEqual([]);
     },
@@ -514,6 +536,8 @@ const REQUEST_TIME = [
   [".minute", "30"],
 ] as const;
 const REQUEST_TIME_TEXT = `${NEXT_YEAR}-01-15 10:30`;
+/** The time the merchant sets instead. */
+const CONFIRMED_TIME_TEXT = `${NEXT_YEAR}-01-15 14:00`;
 
 const NEW_MEMBER = { name: "新车主", phone: "17712345678", password: "secret_1" } as const;
 

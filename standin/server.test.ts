@@ -229,6 +229,17 @@ describe("in test mode", () => {
       expect(answer.body.status).toBe(405);
       expect(logs).toEqual(["stand-in: /mvapp/user/loginapp.do takes POST, got GET"]);
     });
+
+    it("logs a failed request by its path, never the query's password or session pair", async () => {
+      const answer = await call("/mvapp/shop/shop_reserve_confirm.do?pass=shop123&appshopserialud=T0KEN", {
+        method: "POST",
+        headers: { "content-type": "multipart/form-data; boundary=x" },
+        body: "not a multipart body",
+      });
+
+      expect(answer.http).toBe(400);
+      expect(logs).toEqual(["stand-in: POST /mvapp/shop/shop_reserve_confirm.do failed: malformed multipart body"]);
+    });
   });
 
   describe("scripted replies", () => {

@@ -195,7 +195,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     route(req, res).catch((err: unknown) => {
       const status = err instanceof HttpError ? err.status : 500;
       const message = err instanceof Error ? err.message : String(err);
-      log(`stand-in: ${req.method} ${req.url} failed: ${message}`);
+      // The path only: a query may carry a password or a session pair.
+      const path = (req.url ?? "/").split("?")[0];
+      log(`stand-in: ${req.method} ${path} failed: ${message}`);
       if (!res.headersSent) sendJson(res, status, { status, errMsg: message });
       else res.destroy();
     });

@@ -176,6 +176,16 @@ export class Page {
     this.ctx.shell.lifecycle.exit(code);
   }
 
+  /**
+   * Runs fn at the frame after the next, while the page lives: for work
+   * that what the page has just drawn need not wait for (a refresh, a
+   * second request), so that the frame showing it is painted first.
+   */
+  afterPaint(fn: () => void): void {
+    const later = this.ctx.guard(fn);
+    requestAnimationFrame(this.ctx.guard(() => requestAnimationFrame(() => later())));
+  }
+
   after(ms: number, fn: () => void): number {
     return this.ctx.shell.timers.setTimeout(fn, ms);
   }

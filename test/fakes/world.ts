@@ -238,6 +238,11 @@ export class World {
     this.platform = options.platform ?? ANDROID;
     this.pages = { ...(options.pages ?? {}) };
     for (const [k, v] of Object.entries(options.store ?? {})) this.store.set(k, v);
+    // Frames are virtual too: a frame callback waits in the queue.
+    globalThis.requestAnimationFrame = (fn) => {
+      this.queue.push(() => fn(this.now));
+      return 0;
+    };
   }
 
   // ---- windows ----------------------------------------------------------

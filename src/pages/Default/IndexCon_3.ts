@@ -125,12 +125,15 @@ export default definePage((page) => {
       page.shell.pull.enable(false);
       const session = readMemberSession(page);
       if (session.appuser_uid === "" || session.appserialud === "") return;
-      page.request(loadUserInfo(session), {
-        ...(drawnPortrait ? {} : { busy: LOADING_TEXT }),
-        sessionEnd: "memberTab",
-        refused: "session-end",
-        ok: (reply) => assignValue(reply.info),
-      });
+      // The cached card is painted before the refresh is asked for.
+      page.afterPaint(() =>
+        page.request(loadUserInfo(session), {
+          ...(drawnPortrait ? {} : { busy: LOADING_TEXT }),
+          sessionEnd: "memberTab",
+          refused: "session-end",
+          ok: (reply) => assignValue(reply.info),
+        }),
+      );
     });
   });
 });

@@ -300,7 +300,8 @@ export default definePage((page) => {
     const show = page.root.querySelector<HTMLElement>(".product-show");
     if (notes !== null) void renderRichText(notes, reply.deal.purchaseNotes);
     if (show !== null) void renderRichText(show, rewriteRichText(reply.deal.productShow, appUrl, { full: true }));
-    if (reply.comment !== null && reply.comment.goodRate > 0) loadComments();
+    // The detail is painted before its comments are asked for.
+    if (reply.comment !== null && reply.comment.goodRate > 0) page.afterPaint(loadComments);
   }
 
   function searchDetailList(): void {

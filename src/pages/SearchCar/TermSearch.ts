@@ -111,6 +111,9 @@ export default definePage((page) => {
         drawAndCount();
       });
     }
-    load();
+    // The conditions stand behind the brands when the window opens: their
+    // list is asked for in a task of its own, after the window's first frame
+    // has had its chance to be drawn.
+    page.after(0, load);
   });
 });

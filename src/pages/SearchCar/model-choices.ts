@@ -13,7 +13,7 @@ export interface ModelChoice {
   readonly name: string;
 }
 
-export interface ModelChoicesSpec {
+export interface ModelChoicesOptions {
   readonly title: string;
   /** Asks the list for a model; `draw` shows it (the choices after any fixed first ones). */
   readonly load: (modelId: string, latest: LatestRequest, draw: (choices: readonly ModelChoice[]) => void) => void;
@@ -23,13 +23,13 @@ export interface ModelChoicesSpec {
   readonly answer: (choice: ModelChoice) => readonly [op: string, ...args: unknown[]];
 }
 
-export function modelChoices(page: Page, spec: ModelChoicesSpec): void {
+export function modelChoices(page: Page, options: ModelChoicesOptions): void {
   let modelId = page.getLocVal("carModelId");
   let choices: readonly ModelChoice[] = [];
   const latest = new LatestRequest();
 
   const choose = (choice: ModelChoice) => {
-    const [op, ...args] = spec.answer(choice);
+    const [op, ...args] = options.answer(choice);
     page.uescript("carModelPrice", op, ...args);
     page.openWindow("carModelPrice", "SearchCar/CarModel-price", 1);
   };
@@ -37,9 +37,9 @@ export function modelChoices(page: Page, spec: ModelChoicesSpec): void {
   const view = () =>
     render(
       html`<div class="window">
-        <header class="header"><h1 class="title">${spec.title}</h1></header>
+        <header class="header"><h1 class="title">${options.title}</h1></header>
         <div class="car-pane">
-          ${[...(spec.first ?? []), ...choices].map(
+          ${[...(options.first ?? []), ...choices].map(
             (c) =>
               html`<button type="button" class="term-value" data-choice=${c.id} @click=${() => choose(c)}>${c.name}</button>`,
           )}
@@ -49,7 +49,7 @@ export function modelChoices(page: Page, spec: ModelChoicesSpec): void {
     );
 
   const load = () =>
-    spec.load(modelId, latest, (loaded) => {
+    options.load(modelId, latest, (loaded) => {
       choices = loaded;
       view();
     });

@@ -23,7 +23,7 @@ export interface TabRow {
   redraw(): void;
 }
 
-export function tabbedPaneSet(page: Page, spec: TabbedSet, start: number): TabRow {
+export function tabbedPaneSet(page: Page, tabbed: TabbedSet, start: number): TabRow {
   let highlighted = start;
   let settled = start;
 
@@ -31,9 +31,9 @@ export function tabbedPaneSet(page: Page, spec: TabbedSet, start: number): TabRo
     render(
       html`<div class="window">
         <div id="header">
-          ${spec.header(() => page.closeWindow())}
+          ${tabbed.header(() => page.closeWindow())}
           <nav class="car-tabs">
-            ${spec.tabs.map(
+            ${tabbed.tabs.map(
               (label, i) =>
                 html`<button type="button" class=${i === highlighted ? "active" : ""} data-tab=${i}
                   @click=${() => select(i)}>${label}</button>`,
@@ -51,7 +51,7 @@ export function tabbedPaneSet(page: Page, spec: TabbedSet, start: number): TabRo
 
   const select = (index: number) => {
     highlight(index);
-    page.shell.windows.selectPane(spec.set, index);
+    page.shell.windows.selectPane(tabbed.set, index);
   };
 
   const report = (index: number, percent: number, ended: boolean) => {
@@ -67,8 +67,8 @@ export function tabbedPaneSet(page: Page, spec: TabbedSet, start: number): TabRo
   page.onPageReady((type) => {
     if (type !== 0) return;
     page.shell.windows.openPaneSet({
-      name: spec.set,
-      panes: spec.panes,
+      name: tabbed.set,
+      panes: tabbed.panes,
       geometry: paneUnderHeader(page.root, page.el("#header")),
       index: start,
       onReport: report,

@@ -14,13 +14,13 @@ import { openTimeChange, SHOP_CONFIRM_USE } from "../../app/handoffs";
 import { definePage, type Page } from "../../app/page";
 import { readMerchantSession } from "../../app/session";
 import {
+  bookedOptionText,
   handedRecord,
   money,
   or,
   personText,
   RATINGS,
   requestConfirmer,
-  specText,
   splitBookedTime,
   timeOrderCar,
 } from "./shop-record";
@@ -98,7 +98,7 @@ function bookingBlocks(b: ShopServiceBooking): Blocks {
   return {
     service: html`<h3>服务信息：</h3>
       <p>${`服务预订 -${or(b.disServiceType)}`}</p>
-      ${line("预订规格：", specText(b.bookColor, b.indefiniteName))}
+      ${line("预订规格：", bookedOptionText(b.bookColor, b.indefiniteName))}
       <p><span class="label">预订价：</span>${money(b.bookPrice)} <span class="label">预订金：</span>${money(b.disBookDepositAmount)}</p>
       ${line("到店支付：", money(b.disPayInStore))}`,
     time: html`<h3>时间信息：</h3>${line("有效期至：", or(b.disDeadLine))}`,

@@ -43,8 +43,8 @@ export const money = (v: string): string => (v === "" ? "无" : `￥${v}`);
 /** The name with the phone in brackets ("(无)" without one); "无" alone without a name. */
 export const personText = (name: string, phone: string): string => (name === "" ? "无" : `${name}(${or(phone)})`);
 
-/** Specification and option joined by ","; either alone when the other is missing. */
-export const specText = (color: string, option: string): string =>
+/** The booked colour and option joined by ","; either alone when the other is missing. */
+export const bookedOptionText = (color: string, option: string): string =>
   or([color, option].filter((v) => v !== "").join(","));
 
 /** The car of a time-slot order: brand and series, and the model when there is one. */
@@ -82,7 +82,7 @@ export function requestLines(r: ShopServiceRequest): RecordLine[] {
 export function bookingLines(b: ShopServiceBooking): RecordLine[] {
   return [
     ["服务类型：", `服务预订 -${or(b.disServiceType)}`],
-    ["预订规格：", specText(b.bookColor, b.indefiniteName)],
+    ["预订规格：", bookedOptionText(b.bookColor, b.indefiniteName)],
     ["预订车型：", or(b.bookModel)],
     ["预订人信息：", personText(b.bookerName, b.disBookerPhone)],
     ["预订金：", money(b.disBookDepositAmount)],

@@ -9,8 +9,8 @@ export default definePage((page) => {
     "车品订单",
     ["全部", "等待付款", "等待收货"],
     [
-      { name: "车载吸尘器", count: 1, spec: "颜色：曜石黑", total: "￥129.00", status: "等待付款" },
-      { name: "冬季座垫一套", count: 2, spec: "款式：五座通用", total: "￥336.00", status: "等待收货" },
+      { name: "车载吸尘器", count: 1, option: "颜色：曜石黑", total: "￥129.00", status: "等待付款" },
+      { name: "冬季座垫一套", count: 2, option: "款式：五座通用", total: "￥336.00", status: "等待收货" },
     ],
   );
 });

@@ -7,8 +7,8 @@ import { drawPreview, header, recordRow, tabRow } from "./kit";
 export interface MemberOrder {
   readonly name: string;
   readonly count: number;
-  /** The chosen specification; service orders have none. */
-  readonly spec?: string;
+  /** The chosen option (colour, style); service orders have none. */
+  readonly option?: string;
   readonly total: string;
   readonly status: string;
 }
@@ -27,7 +27,7 @@ export function drawMemberOrders(
       ${rows.map((r) =>
         recordRow(r.name, [
           `数量：${r.count}`,
-          ...(r.spec === undefined ? [] : [r.spec]),
+          ...(r.option === undefined ? [] : [r.option]),
           html`合计：<span class="pv-price">${r.total}</span>`,
           `订单状态：${r.status}`,
         ]),

@@ -62,6 +62,15 @@ describe("Default/IndexCon_3", () => {
     expect(textOf(tab, ".member-detail")).toBe("新的详情");
   });
 
+  it("closed before the frame showing its cached card, the tab asks the server nothing", async () => {
+    const world = makeMemberWorld({ username: ENCODED, [ENCODED]: JSON.stringify(RECORD) });
+    world.server.on(USER_INFO, { status: 200, result: RECORD });
+    world.openPane("IndexConM", "content", "Default/IndexCon_3");
+    world.closeWindow("IndexConM");
+    await world.flush();
+    expect(world.server.to(USER_INFO)).toEqual([]);
+  });
+
   it("portraits through the cache: a held one is shown and stored at once, a missed one from the server until it is stored", async () => {
     const { world, tab } = await openTab();
     world.imageCache.held.set("/up/small/zs.png", "picture-cache/small");

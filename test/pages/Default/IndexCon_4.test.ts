@@ -10,7 +10,7 @@ async function openQuotes(platform: Platform) {
     .on(TERMS, { status: 200, terms: [] })
     .on(COUNT, { seriesnum: 0, modelnum: 0 });
   world.openWindow("content", "Default/IndexCon_4");
-  await world.flush();
+  await world.advance(0);
   return { world, quotes: world.page("content") };
 }
 
@@ -26,6 +26,19 @@ describe("Default/IndexCon_4", () => {
     expect(world.server.to(BRANDS)).toHaveLength(1);
     expect(world.server.to(TERMS)).toHaveLength(1);
     expect(textOf(quotes, ".car-tabs .active")).toBe("按品牌搜车");
+  });
+
+  it("asks for the brands as the window opens, and for the conditions in a task after it", async () => {
+    const world = makeCarWorld({});
+    world.server
+      .on(BRANDS, { brands: {} })
+      .on(TERMS, { status: 200, terms: [] })
+      .on(COUNT, { seriesnum: 0, modelnum: 0 });
+    world.openWindow("content", "Default/IndexCon_4");
+    await world.flush();
+    expect(world.server.requests.map((r) => r.path)).toEqual([BRANDS]);
+    await world.advance(0);
+    expect(world.server.requests.map((r) => r.path)).toEqual([BRANDS, TERMS, COUNT]);
   });
 
   it("a tab highlights itself and selects its pane without loading it again", async () => {

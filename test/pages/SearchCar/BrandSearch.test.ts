@@ -39,6 +39,37 @@ describe("SearchCar/BrandSearch", () => {
     expect(world.opens.at(-1)).toMatchObject({ name: "carseriessearchframe" });
   });
 
+  it.each([
+    { at: '.brand-group:nth-of-type(1) [data-brand="7"]', id: "7", name: "安驰" },
+    { at: '.brand-group:nth-of-type(2) [data-brand="7"] img', id: "7", name: "奔拓" },
+    { at: '.brand-group:nth-of-type(2) [data-brand="8"]', id: "8", name: "宝翔" },
+  ])("a tap on $at hands that tile's own brand on", async ({ at, id, name }) => {
+    const { world, pane } = await openBrands({
+      brands: {
+        A: [{ id: 7, brandName: "安驰", brandLogo: "" }],
+        B: [
+          { id: 7, brandName: "奔拓", brandLogo: "" },
+          { id: 8, brandName: "宝翔", brandLogo: "" },
+        ],
+      },
+    });
+    const target = pane.root.querySelector(at);
+    if (!(target instanceof HTMLElement)) throw new Error(`no ${at}`);
+    target.click();
+    await world.flush();
+    expect(world.store.get("carseriesname")).toBe(name);
+    expect(world.store.get("carseriesid")).toBe(id);
+    expect(world.opens.at(-1)).toMatchObject({ name: "carseriessearchframe" });
+  });
+
+  it("a tap between the tiles opens nothing", async () => {
+    const { world, pane } = await openBrands({ brands: { A: [{ id: 1, brandName: "安驰", brandLogo: "" }] } });
+    const opened = world.opens.length;
+    await tap(world, pane, ".brand-letter");
+    expect(world.opens.length).toBe(opened);
+    expect(world.store.get("carseriesid")).toBeNull();
+  });
+
   it.each([{}, { brands: [] }, { brands: "x" }, { status: 250, errMsg: "登录已过期" }])(
     "a reply %j without brands draws nothing and ends nothing",
     async (reply) => {

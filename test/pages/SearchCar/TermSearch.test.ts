@@ -9,7 +9,8 @@ async function openTerms(store: Record<string, string> = {}, terms: unknown = { 
   world.server.on(TERMS, terms).on(COUNT, COUNTED);
   world.openWindow("content", "Default/IndexCon_4");
   world.openPane("content", "p2", "SearchCar/TermSearch");
-  await world.flush();
+  // The list is asked for in a task after the opening.
+  await world.advance(0);
   return { world, pane: world.page("content", "p2") };
 }
 
@@ -134,7 +135,7 @@ describe("SearchCar/TermSearch", () => {
     world.openWindow("IndexConM", "Default/IndexCont");
     world.openWindow("content", "Default/IndexCon_4");
     world.openPane("content", "p2", "SearchCar/TermSearch");
-    await world.flush();
+    await world.advance(0);
     await expectSessionEnded(world, {
       message: "登录已过期",
       ms: 1000,
