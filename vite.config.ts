@@ -7,5 +7,8 @@ export default defineConfig({
     target: "es2022",
     emptyOutDir: true,
     reportCompressedSize: false,
+    // Every browser of this target has modulepreload; the check would only
+    // cost the first screen's script time.
+    modulePreload: { polyfill: false },
   },
 });

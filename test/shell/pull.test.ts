@@ -117,6 +117,28 @@ describe("pull views", () => {
     expect(view("top")?.textContent).toBe("正在加载数据");
   });
 
+  it("ignores drags until pulling is on, and reports one release a drag after it is turned on again", async () => {
+    page.shell.pull.setView("top", WITH_REPORTS);
+    const root = page.root;
+    mouse("mousedown", root, 100);
+    mouse("mousemove", document, 190);
+    mouse("mouseup", document, 190);
+    await settle();
+    expect(states).toEqual([]);
+    // not shown: never built, or hidden
+    expect(view("top")?.hidden ?? true).toBe(true);
+
+    page.shell.pull.enable(true);
+    page.shell.pull.enable(false);
+    page.shell.pull.enable(true);
+    mouse("mousedown", root, 100);
+    mouse("mousemove", document, 140);
+    mouse("mousemove", document, 190);
+    mouse("mouseup", document, 190);
+    await settle();
+    expect(states).toEqual(["top 0", "top 1", "top 2"]);
+    expect(view("top")?.textContent).toBe("正在加载数据");
+  });
   it("pulls a pane's own views through the driver", async () => {
     h.define("Sale/pane", (ctx) => {
       ctx.shell.pull.onState((side, state) => states.push(`pane ${side} ${state}`));

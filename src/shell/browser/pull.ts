@@ -36,17 +36,26 @@ export class PullController implements PullViews {
   readonly #views: Record<PullSide, SideView> = { top: emptyView(), bottom: emptyView() };
   #gesture: Gesture | null = null;
   readonly #unlisten = new Set<() => void>();
+  #listening = false;
 
   constructor(container: ShadowRoot, root: HTMLElement, deliver: (run: () => void) => void) {
     this.#container = container;
     this.#root = root;
     this.#deliver = deliver;
-    this.#listen();
   }
 
   enable(on: boolean): void {
     this.#enabled = on;
-    if (on) return;
+    if (on) {
+      // A drag only ever begins while pulling is on: most pages never turn
+      // it on, and their roots carry no touch listeners (a non-passive
+      // touchmove on every root would also slow their scrolling).
+      if (!this.#listening) {
+        this.#listening = true;
+        this.#listen();
+      }
+      return;
+    }
     this.#gesture = null;
     for (const side of SIDES) if (this.#views[side].phase !== "loading") this.#setPhase(side, "rest", 0);
   }
@@ -83,6 +92,7 @@ export class PullController implements PullViews {
   }
 
   dispose(): void {
+    this.#listening = true;
     for (const undo of [...this.#unlisten]) undo();
     this.#gesture = null;
     this.#handler = null;
