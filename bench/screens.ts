@@ -260,6 +260,8 @@ export const SCREENS: readonly Entry[] = [
     reply: CAR_BRANDS_PATH,
     row: ".brand-tile",
     rows: 120,
+    // The reply draws every letter's group: a tile's own list is only its letter's few.
+    wholePage: true,
     replies: { [CAR_BRANDS_PATH]: carBrands(120, 24) },
   }),
   // merchant centre

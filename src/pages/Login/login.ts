@@ -110,7 +110,8 @@ export default definePage((page) => {
       appuser_uid: page.getLocVal("appuser_uid"),
     };
     nameField.value = page.readLocVal("luusername") ?? "";
-    checkForUpdate(page, stored);
+    // The form is painted before the version check is asked for.
+    page.afterPaint(() => checkForUpdate(page, stored));
   });
 
   function checkForUpdate(p: Page, stored: Stored): void {
