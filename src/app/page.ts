@@ -260,7 +260,27 @@ export class Page {
    * footer's, where there is one), the content's font size.
    */
   openPaneUnderHeader(name: PaneName, pageId: PageId, header: HTMLElement, footer?: HTMLElement): void {
-    this.openPane(name, pageId, paneUnderHeader(this.root, header, footer));
+    this.openPane(name, pageId, this.paneUnderHeader(header, footer));
+  }
+
+  /**
+   * `paneUnderHeader` of this page's root. A window's page measures once
+   * for the header and footer it draws: a frame opened again draws the same
+   * and lays out the same, while measuring the window it has only just
+   * built costs the browser a whole style and layout pass before the frame
+   * that paints it.
+   */
+  paneUnderHeader(header: HTMLElement, footer?: HTMLElement): PaneGeometry {
+    if (this.ctx.paneName !== null) return paneUnderHeader(this.root, header, footer);
+    // The markup holds all a header or footer lays out from: its text, and
+    // the inline padding a page adds under the status bar.
+    const key = [this.ctx.pageId, header.outerHTML, footer?.outerHTML ?? ""].join("\u0000");
+    const known = measuredFrames().get(key);
+    if (known !== undefined) return known;
+    const measured = paneUnderHeader(this.root, header, footer);
+    // A window not laid out yet (or not at all) measures nothing worth keeping.
+    if (measured.width > 0 && measured.height > 0) measuredFrames().set(key, measured);
+    return measured;
   }
 
   hideScrollbar(): void {
@@ -453,6 +473,18 @@ export class Page {
       // a page without a usable header keeps its layout
     }
   }
+}
+
+let frames: Map<string, PaneGeometry> | null = null;
+
+/** The geometries measured under window headers; a resize of the app's view makes them all stale. */
+function measuredFrames(): Map<string, PaneGeometry> {
+  if (frames === null) {
+    const made = new Map<string, PaneGeometry>();
+    frames = made;
+    globalThis.addEventListener?.("resize", () => made.clear());
+  }
+  return frames;
 }
 
 export function paneUnderHeader(content: HTMLElement, header: HTMLElement, footer?: HTMLElement): PaneGeometry {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WindowName } from "../../src/app/screens";
 import serverFrame from "../../src/pages/ServerBook/server_frame";
 import timeFrame from "../../src/pages/TimeBook/timeBook_frame";
@@ -62,5 +62,40 @@ describe("tagged frame windows", () => {
     expect(textOf(world.page(frame.window), ".title")).toBe(frame.blankTitle);
     expect(world.window(frame.window)?.panes.get("iframe")?.pageId).toBe(frame.unknownPane);
     expect(world.store.get(tagKey)).toBeNull();
+  });
+});
+
+describe("the pane under a frame's header", () => {
+  // The browser's layout, as far as the frame measures it: a title that
+  // wraps makes the header taller.
+  const view = { width: 375, height: 667 };
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
+      if (this.id !== "header") return view.height;
+      return (this.textContent ?? "").includes("很长") ? 64 : 44;
+    });
+    vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockImplementation(() => view.width);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    view.width = 375;
+  });
+
+  const [frame] = FRAMES;
+  async function paneOf(title: string) {
+    const world = open(frame, { server_iframe_title: title, server_iframe_tag: "2" });
+    await world.flush();
+    const { y, width, height } = world.window(frame.window)?.panes.get("iframe")?.geometry ?? {};
+    world.closeWindow(frame.window);
+    return { y, width, height };
+  }
+
+  it("follows the header each time the frame opens, and the view after a resize", async () => {
+    expect(await paneOf("标题")).toEqual({ y: 44, width: 375, height: 623 });
+    expect(await paneOf("一个很长的标题")).toEqual({ y: 64, width: 375, height: 603 });
+    expect(await paneOf("标题")).toEqual({ y: 44, width: 375, height: 623 });
+    view.width = 480;
+    window.dispatchEvent(new Event("resize"));
+    expect(await paneOf("标题")).toEqual({ y: 44, width: 480, height: 623 });
   });
 });

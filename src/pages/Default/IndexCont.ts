@@ -5,7 +5,7 @@
 import { html, render } from "lit-html";
 import { classMap } from "lit-html/directives/class-map.js";
 import { doubleBackExit } from "../../app/back-exit";
-import { definePage, paneUnderHeader } from "../../app/page";
+import { definePage } from "../../app/page";
 import { appPicture } from "../../app/pictures";
 
 export const TABS = [
@@ -60,7 +60,7 @@ export default definePage((page) => {
     if (tab === undefined) return;
     // Measured before the bar is redrawn: the redraw changes no size, and
     // measuring after it would lay the frame out once more before its paint.
-    const geometry = paneUnderHeader(page.root, header(), footer());
+    const geometry = page.paneUnderHeader(header(), footer());
     current = n;
     draw();
     page.openPane(CONTENT_PANE, tab.page, geometry);

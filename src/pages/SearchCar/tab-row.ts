@@ -5,7 +5,7 @@
 // ends; elsewhere each report is highlighted at once.
 
 import { html, render, type TemplateResult } from "lit-html";
-import { type Page, paneUnderHeader } from "../../app/page";
+import type { Page } from "../../app/page";
 import type { PageId, PaneName } from "../../app/screens";
 
 export interface TabbedSet {
@@ -69,7 +69,7 @@ export function tabbedPaneSet(page: Page, tabbed: TabbedSet, start: number): Tab
     page.shell.windows.openPaneSet({
       name: tabbed.set,
       panes: tabbed.panes,
-      geometry: paneUnderHeader(page.root, page.el("#header")),
+      geometry: page.paneUnderHeader(page.el("#header")),
       index: start,
       onReport: report,
     });
