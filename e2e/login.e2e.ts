@@ -49,6 +49,23 @@ describe("start-up and login", () => {
     // * the pane shows tab 2's page and the footer marks it
     await expect.poll(panes).toEqual([{ name: "content", page: "Default/IndexCon_2" }]);
     expect(await frame.locator(".tab-item.selected").textContent()).toContain("发现");
+    // * each tab shows its own picture, the selected one its highlighted form, and every picture loads
+    const pictures = () =>
+      frame.locator(".tab-icon").evaluateAll((icons) => icons.map((icon) => getComputedStyle(icon).backgroundImage));
+    await expect
+      .poll(pictures)
+      .toEqual(
+        ["f-t0.png", "f-t1.png", "f-t2-hover.png", "f-t3.png"].map((f) => expect.stringContaining(`/images/${f}"`)),
+      );
+    const loaded = await frame.locator(".tab-icon").evaluateAll((icons) =>
+      Promise.all(
+        icons.map((icon) => {
+          const address = getComputedStyle(icon).backgroundImage.slice(5, -2);
+          return fetch(address).then((reply) => reply.ok && reply.headers.get("content-type") === "image/png");
+        }),
+      ),
+    );
+    expect(loaded).toEqual([true, true, true, true]);
 
     // * the session and the auto-login pair are stored; the password is not
     const stored = await store(page);

@@ -20,12 +20,22 @@ export { EXIT_HINT } from "../../app/back-exit";
 /** The keys that survive the exit. */
 export const EXIT_KEEPS = ["appuser_uid", "appserialud", "intLat", "inLog", "portrait"] as const;
 
+// Each tab's picture, plain and selected, is the stylesheet's: one sheet
+// serves every opening of the frame, so a picture is looked up once, where
+// an <img> would fetch its source again at each opening and tab switch.
+const TAB_PICTURES = TABS.map((_, i) => {
+  const rule = (state: string, picture: string) =>
+    `.tab-item${state}[data-tab="${i}"] .tab-icon { background-image: url("${appPicture(picture)}"); }`;
+  return `${rule("", `../images/f-t${i}.png`)}\n${rule(".selected", `../images/f-t${i}-hover.png`)}\n`;
+}).join("");
+
 function tabNumber(value: unknown): number | null {
   const n = typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : NaN;
   return Number.isInteger(n) && n >= 0 && n < TABS.length ? n : null;
 }
 
 export default definePage((page) => {
+  page.useStyles(TAB_PICTURES);
   let current = 0;
 
   const view = () => html`
@@ -35,7 +45,6 @@ export default definePage((page) => {
       <footer id="footer" class="footer">
         ${TABS.map((tab, i) => {
           const selected = i === current;
-          const picture = appPicture(`../images/f-t${i}${selected ? "-hover" : ""}.png`);
           return html`<button
             type="button"
             class=${classMap({ "tab-item": true, selected })}
@@ -43,7 +52,7 @@ export default definePage((page) => {
             aria-selected=${selected ? "true" : "false"}
             @click=${() => openCon(i)}
           >
-            <img alt="" src=${picture} /><span>${tab.label}</span>
+            <span class="tab-icon" aria-hidden="true"></span><span>${tab.label}</span>
           </button>`;
         })}
       </footer>

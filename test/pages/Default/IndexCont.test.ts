@@ -31,10 +31,22 @@ async function openFrame(world: World): Promise<void> {
   await world.flush();
 }
 
+/** The picture the frame's stylesheet gives a tab's icon in the tab's state. */
+function pictureOf(world: World, item: HTMLElement): string | null {
+  if (item.querySelector(".tab-icon") === null) return null;
+  const state = item.classList.contains("selected") ? ".selected" : "";
+  const selector = `.tab-item${state}[data-tab="${item.dataset.tab}"] .tab-icon`;
+  const rule = world
+    .page("IndexConM")
+    .styles.flatMap((css) => css.split("\n"))
+    .find((line) => line.startsWith(`${selector} {`));
+  return rule?.match(/background-image: url\("([^"]+)"\)/)?.[1] ?? null;
+}
+
 function footer(world: World): { label: string; picture: string | null; selected: boolean }[] {
   return [...world.page("IndexConM").root.querySelectorAll<HTMLElement>("[data-tab]")].map((item) => ({
     label: item.textContent?.trim() ?? "",
-    picture: item.querySelector("img")?.getAttribute("src") ?? null,
+    picture: pictureOf(world, item),
     selected: item.classList.contains("selected"),
   }));
 }
