@@ -112,8 +112,8 @@ export default definePage((page) => {
       });
     }
     // The conditions stand behind the brands when the window opens: their
-    // list is asked for in a task of its own, after the window's first frame
-    // has had its chance to be drawn.
-    page.after(0, load);
+    // list is asked for once the window's first frame is drawn. A timer of
+    // 0 ms would come before that frame and hold it back by a request.
+    page.afterPaint(load);
   });
 });

@@ -28,17 +28,27 @@ describe("Default/IndexCon_4", () => {
     expect(textOf(quotes, ".car-tabs .active")).toBe("按品牌搜车");
   });
 
-  it("asks for the brands as the window opens, and for the conditions in a task after it", async () => {
+  it("asks for the brands as the window opens, and for the conditions once its first frame is drawn", async () => {
     const world = makeCarWorld({});
     world.server
       .on(BRANDS, { brands: {} })
       .on(TERMS, { status: 200, terms: [] })
       .on(COUNT, { seriesnum: 0, modelnum: 0 });
+    // The browser's frames, held until the test draws them.
+    const frames: FrameRequestCallback[] = [];
+    globalThis.requestAnimationFrame = (fn) => frames.push(fn);
+    const frame = async () => {
+      for (const fn of frames.splice(0)) fn(world.now);
+      await world.flush();
+    };
+    const asked = () => world.server.requests.map((r) => r.path);
     world.openWindow("content", "Default/IndexCon_4");
-    await world.flush();
-    expect(world.server.requests.map((r) => r.path)).toEqual([BRANDS]);
     await world.advance(0);
-    expect(world.server.requests.map((r) => r.path)).toEqual([BRANDS, TERMS, COUNT]);
+    expect(asked()).toEqual([BRANDS]);
+    await frame();
+    expect(asked()).toEqual([BRANDS]);
+    await frame();
+    expect(asked()).toEqual([BRANDS, TERMS, COUNT]);
   });
 
   it("a tab highlights itself and selects its pane without loading it again", async () => {
