@@ -142,6 +142,19 @@ export interface TimeParts extends ChosenParts {
 
 export type TimePick = "choseYear" | "choseMonth" | "choseDay" | "choseHour" | "choseMinute";
 
+/** Each time part's chooser: the heading over its list and the pick its answer names. */
+export const TIME_FIELDS: Readonly<Record<TimeField, { readonly heading: string; readonly pick: TimePick }>> = {
+  selectYear: { heading: "选择年份", pick: "choseYear" },
+  selectMonth: { heading: "选择月份", pick: "choseMonth" },
+  selectDay: { heading: "选择日期", pick: "choseDay" },
+  selectHour: { heading: "选择小时", pick: "choseHour" },
+  selectMinute: { heading: "选择分钟", pick: "choseMinute" },
+};
+
+export function isTimeField(field: string): field is TimeField {
+  return Object.hasOwn(TIME_FIELDS, field);
+}
+
 /** A pick taken: the part right after the picked one is cleared (the year clears nothing). */
 export function withPick(parts: TimeParts, pick: TimePick, value: string): TimeParts {
   switch (pick) {

@@ -1,7 +1,7 @@
 // One car model: its card with the local lowest price, then three tabs: the
 // dealers' quotes in a city (two a page, nearest or cheapest first), the
 // configuration a parameter group at a time, and the pictures in four
-// groups by colour. The choice windows answer by calls evaluated here, and
+// groups by colour. The choice windows answer by calls handled here, and
 // the series' model list re-initialises an open window for another model.
 
 import { html, nothing, render } from "lit-html";
@@ -176,7 +176,7 @@ export default definePage((page) => {
     page.after(100, () => page.closeWindow());
   };
 
-  // ---- the calls the choice windows and the model list evaluate here ---------
+  // ---- the calls the choice windows and the model list send here ------------
 
   page.accept("initializeInfo", () => {
     page.$progressBar(LOADING);

@@ -19,7 +19,7 @@ export interface ModelChoicesOptions {
   readonly load: (modelId: string, latest: LatestRequest, draw: (choices: readonly ModelChoice[]) => void) => void;
   /** Choices shown before the loaded ones. */
   readonly first?: readonly ModelChoice[];
-  /** The call evaluated in the model window for a choice. */
+  /** The call (an op and its data) the model window gets for a choice. */
   readonly answer: (choice: ModelChoice) => readonly [op: string, ...args: unknown[]];
 }
 

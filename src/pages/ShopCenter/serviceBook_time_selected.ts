@@ -6,29 +6,21 @@ import { html, render } from "lit-html";
 import {
   ANY_HOUR,
   type Clock,
+  isTimeField,
   storedChosenParts,
   systemClock,
-  type TimeField,
-  type TimePick,
+  TIME_FIELDS,
   timeList,
 } from "../../app/appointment-times";
 import { definePage } from "../../app/page";
 import styles from "./shopcenter.css?inline";
-
-const SECTIONS: Readonly<Record<TimeField, { readonly heading: string; readonly pick: TimePick }>> = {
-  selectYear: { heading: "选择年份", pick: "choseYear" },
-  selectMonth: { heading: "选择月份", pick: "choseMonth" },
-  selectDay: { heading: "选择日期", pick: "choseDay" },
-  selectHour: { heading: "选择小时", pick: "choseHour" },
-  selectMinute: { heading: "选择分钟", pick: "choseMinute" },
-};
 
 /** The option list on a clock (the phone's own unless a test gives one). */
 export function timeOptionList(clock: Clock = systemClock) {
   return definePage((page) => {
     page.useStyles(styles);
     const field = page.getLocVal("servicetype");
-    const section = Object.hasOwn(SECTIONS, field) ? SECTIONS[field as TimeField] : null;
+    const section = isTimeField(field) ? TIME_FIELDS[field] : null;
     const chosen = storedChosenParts((key) => page.getLocVal(key));
     let entries: readonly string[] = [];
     let picked: string | null = null;
@@ -69,8 +61,8 @@ export function timeOptionList(clock: Clock = systemClock) {
     }
 
     function getChose(): void {
-      if (section === null) return;
-      const list = timeList(field as TimeField, chosen, clock(), ANY_HOUR);
+      if (!isTimeField(field)) return;
+      const list = timeList(field, chosen, clock(), ANY_HOUR);
       if ("confirm" in list) backToTimeChange(list.confirm);
       else {
         entries = list.entries;

@@ -4,27 +4,20 @@
 
 import { html, render } from "lit-html";
 import { loadServiceTypes } from "../../api/user-profile";
-import { limitApplies, storedChosenParts, systemClock, type TimeField, timeList } from "../../app/appointment-times";
+import {
+  isTimeField,
+  limitApplies,
+  storedChosenParts,
+  systemClock,
+  TIME_FIELDS,
+  type TimeField,
+  timeList,
+} from "../../app/appointment-times";
 import { definePage } from "../../app/page";
 import { readMemberSession } from "../../app/session";
 import styles from "./profile.css?inline";
 
-const HEADINGS: Readonly<Record<string, string>> = {
-  serviceType: "选择服务类型",
-  selectYear: "选择年份",
-  selectMonth: "选择月份",
-  selectDay: "选择日期",
-  selectHour: "选择小时",
-  selectMinute: "选择分钟",
-};
-
-const ANSWER_PART: Readonly<Record<TimeField, string>> = {
-  selectYear: "choseYear",
-  selectMonth: "choseMonth",
-  selectDay: "choseDay",
-  selectHour: "choseHour",
-  selectMinute: "choseMinute",
-};
+const TYPE_HEADING = "选择服务类型";
 
 interface Entry {
   readonly label: string;
@@ -50,7 +43,7 @@ export default definePage((page) => {
     <div class="window chooser">
       <header id="header" class="header"><h1 class="title">选择内容</h1></header>
       <main class="content">
-        <div class="picker-group section-heading">${HEADINGS[field] ?? ""}</div>
+        <div class="picker-group section-heading">${field === "serviceType" ? TYPE_HEADING : isTimeField(field) ? TIME_FIELDS[field].heading : ""}</div>
         ${entries.map(
           (e) => html`<button class="picker-row" type="button" @click=${() => answer(e)}>${e.label}</button>`,
         )}
@@ -84,7 +77,7 @@ export default definePage((page) => {
     }
     if (f === "selectHour" && list.onlySetMinute === true) page.setLocVal("onlySetMinute", "1");
     minuteLimited = limited;
-    entries = list.entries.map((v) => ({ label: v, first: ANSWER_PART[f], second: v }));
+    entries = list.entries.map((v) => ({ label: v, first: TIME_FIELDS[f].pick, second: v }));
     draw();
   }
 
@@ -104,6 +97,6 @@ export default definePage((page) => {
 
   page.onPageReady(() => {
     if (field === "serviceType") loadTypes();
-    else if (field in ANSWER_PART) buildTimes(field as TimeField);
+    else if (isTimeField(field)) buildTimes(field);
   });
 });
