@@ -92,6 +92,7 @@ export class PullController implements PullViews {
   }
 
   dispose(): void {
+    // A page gone keeps its root free of listeners even if it turns pulling on late.
     this.#listening = true;
     for (const undo of [...this.#unlisten]) undo();
     this.#gesture = null;
